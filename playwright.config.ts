@@ -1,0 +1,15 @@
+import { defineConfig } from '@playwright/test';
+import { findBrowser } from './tests/support/browser';
+
+export default defineConfig({
+  testDir: 'tests',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'test-results',
+  timeout: 60_000,
+  workers: 4,
+  reporter: [['list']],
+  use: {
+    launchOptions: { executablePath: findBrowser() },
+    screenshot: 'only-on-failure',
+  },
+});

@@ -1,0 +1,101 @@
+// What page code may ask of the desktop shell. The page has no Node: every
+// file, dialog, browser, web and secret access goes through one DesktopBridge.
+
+/** Facts about the machine, given by main once at start. */
+export interface PlatformFacts {
+  /** Node's platform name: 'linux', 'darwin', 'win32', ... */
+  platform: string;
+  /** The path separator of this system ('/' or '\\'). */
+  pathSeparator: string;
+  homePath: string;
+  /** The roaming application-data folder on Windows (APPDATA), else null. */
+  roamingAppDataPath: string | null;
+  /** The application's packaged resources folder; its `extraResources` child holds the engine and samples. */
+  resourcesPath: string;
+}
+
+export interface FolderEntry {
+  name: string;
+  isDirectory: boolean;
+}
+
+/** A file that the user picked in the open dialog, with its content read through main. */
+export interface PickedFile {
+  path: string;
+  name: string;
+  /** The file's media type from its extension ("text/csv", "text/plain", ...), or "" when unknown. */
+  type: string;
+  text: string;
+}
+
+export type OpenDialogRequest =
+  | { mode: 'folder'; title?: string }
+  | { mode: 'file'; title?: string; extensions?: string[] };
+
+/** A GET to an outside web service that main sends for the page; only to a configured base address. */
+export interface WebGetRequest {
+  /** Which configured service: its base address is a setting of main. */
+  service: 'openei';
+  path: string;
+  /** Query parameters, in order; main encodes them. */
+  query: Array<[string, string]>;
+  timeoutMs: number;
+}
+
+export interface SecretWriteResult {
+  /** False when no credential store answered: the secret is then kept in main's memory for this launch only. */
+  isStored: boolean;
+}
+
+export type ChannelHandler = (payload: unknown) => void;
+
+export interface DesktopBridge {
+  readonly facts: PlatformFacts;
+
+  // Files: only under granted roots (app data, resources, what the user picked this launch).
+  readText(path: string): Promise<string>;
+  /** Writes atomically: a temporary file in the same folder, then a rename. */
+  writeText(path: string, text: string): Promise<void>;
+  makeDirectory(path: string): Promise<void>;
+  listFolder(path: string): Promise<FolderEntry[]>;
+  exists(path: string): Promise<boolean>;
+
+  /** The open dialog; null when cancelled. */
+  openDialog(request: { mode: 'folder'; title?: string }): Promise<string | null>;
+  openDialog(request: { mode: 'file'; title?: string; extensions?: string[] }): Promise<PickedFile | null>;
+
+  /** Offers a text as a file download; resolves with the path it was saved to, or null when cancelled. */
+  saveDownload(fileName: string, text: string): Promise<string | null>;
+
+  /** Opens an http or https address in the system browser; other schemes are refused. */
+  openExternal(url: string): Promise<void>;
+
+  webGet(request: WebGetRequest): Promise<unknown>;
+
+  getSecret(name: string): Promise<string | null>;
+  setSecret(name: string, value: string | null): Promise<SecretWriteResult>;
+
+  /** State that outlives a launch (the persisted store module), kept by main in the app-data folder. */
+  loadPersisted(name: string): Promise<unknown>;
+  savePersisted(name: string, value: unknown): Promise<void>;
+
+  // The four named channels between page and main.
+  send(channel: string, payload?: unknown): void;
+  on(channel: string, handler: ChannelHandler): void;
+}
+
+let currentBridge: DesktopBridge | null = null;
+
+/** Page start-up (or a test) installs the bridge once. */
+export function setDesktopBridge(bridge: DesktopBridge | null): void {
+  currentBridge = bridge;
+}
+
+export function desktopBridge(): DesktopBridge {
+  if (!currentBridge) throw new Error('The desktop bridge is not available');
+  return currentBridge;
+}
+
+export function hasDesktopBridge(): boolean {
+  return currentBridge !== null;
+}

@@ -1,0 +1,22 @@
+import { fileURLToPath } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { defineConfig } from 'vitest/config';
+
+const pageRoot = fileURLToPath(new URL('./src/app_shell', import.meta.url));
+
+export default defineConfig({
+  root: pageRoot,
+  base: './',
+  plugins: [vue()],
+  build: {
+    outDir: fileURLToPath(new URL('./dist/page', import.meta.url)),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 8000,
+  },
+  test: {
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    include: ['src/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+  },
+});
