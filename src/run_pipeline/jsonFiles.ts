@@ -1,0 +1,19 @@
+import { desktopBridge } from '../desktop';
+
+/** Writes the value as two-space indented JSON, replacing any file at the path. */
+export async function writeJsonFile(path: string, value: unknown): Promise<void> {
+  await desktopBridge().writeText(path, JSON.stringify(value, null, 2));
+}
+
+/**
+ * Reads and parses a JSON file. Asynchronous despite its name: the page reads
+ * files through the desktop shell. A missing file or bad JSON rejects.
+ */
+export async function readJsonFileSync(path: string): Promise<unknown> {
+  const text = await desktopBridge().readText(path);
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new SyntaxError(`${path} is not valid JSON: ${(error as Error).message}`);
+  }
+}
