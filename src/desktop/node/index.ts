@@ -1,0 +1,104 @@
+// The desktop bridge on Node itself: the same checked file access, credential store and
+// persisted state that main serves to the page, called directly. Tests use it on the real
+// file system; main builds its request handlers from the same parts.
+import { join } from 'node:path';
+import type { ChannelHandler, DesktopBridge, OpenDialogRequest, PickedFile, PlatformFacts } from '../bridge';
+import { createShellRequests } from './shellRequests';
+import { appDataPathFor, localFacts } from './platform';
+import { GrantedRoots } from './roots';
+import { SecretStore } from './secrets';
+import type { ServiceBaseUrls } from './webGet';
+
+export { GrantedRoots, PathRefusedError } from './roots';
+export { SecretStore, credentialService } from './secrets';
+export { writeTextAtomically, listEntries, mediaTypeOf } from './files';
+export { appDataPathFor, localFacts } from './platform';
+export { persistedState } from './persisted';
+export { webGet, serviceAddress, type ServiceBaseUrls } from './webGet';
+export { openExternal, systemOpener, checkedWebAddress } from './external';
+export { saveDownloadIn, safeFileName } from './downloads';
+export { createShellRequests, type ShellRequestOptions } from './shellRequests';
+
+/** Main's end of a channel: gets what the page sent and may answer on any channel. */
+export type MainChannelHandler = (payload: unknown, reply: (channel: string, payload: unknown) => void) => void;
+
+export interface NodeBridgeOptions {
+  /** Folders and files that file requests may touch; picks in the dialog add to them. */
+  roots: string[];
+  facts?: Partial<PlatformFacts>;
+  /** Answers the open dialog with a full path, or null for a cancelled dialog. */
+  answerDialog?: (request: OpenDialogRequest) => string | null | Promise<string | null>;
+  /** Persisted state lives in its "state" folder; default: the app-data folder of `facts`. */
+  appDataPath?: string;
+  /** Where downloads are saved; default: "Downloads" in the home folder. */
+  downloadsPath?: string;
+  serviceBaseUrls?: Partial<ServiceBaseUrls>;
+  secrets?: SecretStore;
+  openExternal?: (url: string) => Promise<void>;
+  /** Main's handlers by channel; without one, a sent message is only recorded in `sent`. */
+  mainHandlers?: Record<string, MainChannelHandler>;
+}
+
+export interface NodeDesktopBridge extends DesktopBridge {
+  /** Every message sent towards main, in order. */
+  readonly sent: Array<{ channel: string; payload: unknown }>;
+  /** Delivers a message from main to the handlers registered with `on`. */
+  emit(channel: string, payload?: unknown): void;
+  handlerCount(channel: string): number;
+  readonly roots: GrantedRoots;
+}
+
+export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge {
+  const facts: PlatformFacts = { ...localFacts(options.roots[0] ?? process.cwd()), ...options.facts };
+  const roots = new GrantedRoots(options.roots);
+  const requests = createShellRequests({
+    facts,
+    roots,
+    appDataPath: options.appDataPath ?? appDataPathFor(facts),
+    downloadsPath: options.downloadsPath ?? join(facts.homePath, 'Downloads'),
+    secrets: options.secrets ?? new SecretStore(),
+    serviceBaseUrls: { openei: process.env.OPENEI_BASE_URL ?? 'https://api.openei.org', ...options.serviceBaseUrls },
+    menu: [],
+    openExternal: options.openExternal,
+  });
+  const handlers = new Map<string, ChannelHandler[]>();
+  const sent: Array<{ channel: string; payload: unknown }> = [];
+
+  function emit(channel: string, payload?: unknown): void {
+    for (const handler of handlers.get(channel) ?? []) handler(payload);
+  }
+
+  async function openDialog(request: OpenDialogRequest): Promise<string | PickedFile | null> {
+    const answer = await options.answerDialog?.(request);
+    if (answer === null || answer === undefined) return null;
+    return requests.choose(request.mode, answer);
+  }
+
+  return {
+    facts,
+    roots,
+    sent,
+    emit,
+    handlerCount: (channel) => handlers.get(channel)?.length ?? 0,
+    readText: requests.readText,
+    writeText: requests.writeText,
+    makeDirectory: requests.makeDirectory,
+    listFolder: requests.listFolder,
+    exists: requests.exists,
+    openDialog: openDialog as DesktopBridge['openDialog'],
+    saveDownload: requests.saveDownload,
+    openExternal: requests.openExternal,
+    webGet: requests.webGet,
+    getSecret: requests.getSecret,
+    setSecret: requests.setSecret,
+    loadPersisted: requests.loadPersisted,
+    savePersisted: requests.savePersisted,
+    send(channel, payload) {
+      sent.push({ channel, payload });
+      options.mainHandlers?.[channel]?.(payload, emit);
+    },
+    on(channel, handler) {
+      handlers.set(channel, [...(handlers.get(channel) ?? []), handler]);
+    },
+  };
+}

@@ -1,0 +1,114 @@
+import { mkdtemp, mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createNodeBridge, SecretStore } from './index';
+
+let base: string;
+let root: string;
+let outside: string;
+
+beforeEach(async () => {
+  base = await mkdtemp(join(tmpdir(), 'quenby-bridge-'));
+  root = join(base, 'root');
+  outside = join(base, 'outside');
+  await mkdir(join(root, 'inputs'), { recursive: true });
+  await mkdir(outside);
+  await writeFile(join(outside, 'secret.txt'), 'not yours');
+  await symlink(outside, join(root, 'link-out'));
+});
+
+function bridge(extra: Partial<Parameters<typeof createNodeBridge>[0]> = {}) {
+  return createNodeBridge({ roots: [root], facts: { homePath: base }, secrets: new SecretStore('Quenby-test'), ...extra });
+}
+
+describe('file access under granted roots', () => {
+  it.each([
+    ['a path beside the root', () => join(outside, 'secret.txt')],
+    ['a ".." that climbs out', () => join(root, 'inputs', '..', '..', 'outside', 'secret.txt')],
+    ['a link that points out of the root', () => join(root, 'link-out', 'secret.txt')],
+    ['a relative path', () => 'root/inputs'],
+  ])('refuses %s with a clear error', async (_case, path) => {
+    await expect(bridge().readText(path())).rejects.toThrow(/Access refused to .*(outside the folders|full path)/);
+  });
+
+  it('refuses to write through a link out of the root, leaving the target untouched', async () => {
+    await expect(bridge().writeText(join(root, 'link-out', 'new.txt'), 'x')).rejects.toThrow(/Access refused/);
+    expect(await readdir(outside)).toEqual(['secret.txt']);
+  });
+
+  it('writes atomically, replacing the old text and leaving no temporary file', async () => {
+    const desktop = bridge();
+    const path = join(root, 'inputs', 'load.csv');
+    await desktop.writeText(path, 'old');
+    await desktop.writeText(path, 'a,b\r\n1,2');
+    expect(await desktop.readText(path)).toBe('a,b\r\n1,2');
+    expect(await readdir(join(root, 'inputs'))).toEqual(['load.csv']);
+  });
+
+  it('makes folders, lists folders first and answers exists', async () => {
+    const desktop = bridge();
+    await desktop.makeDirectory(join(root, 'run', 'results'));
+    await desktop.writeText(join(root, 'a.txt'), '');
+    expect(await desktop.listFolder(root)).toEqual([
+      { name: 'inputs', isDirectory: true },
+      { name: 'link-out', isDirectory: true },
+      { name: 'run', isDirectory: true },
+      { name: 'a.txt', isDirectory: false },
+    ]);
+    expect([await desktop.exists(join(root, 'a.txt')), await desktop.exists(join(root, 'none'))]).toEqual([true, false]);
+  });
+});
+
+describe('open dialog', () => {
+  it('grants a picked folder and returns a picked file with its content and type', async () => {
+    await writeFile(join(outside, 'load.csv'), 'Site Load (kW)\n1');
+    const answers = [outside, join(outside, 'load.csv')];
+    const desktop = bridge({ answerDialog: () => answers.shift() ?? null });
+    expect(await desktop.openDialog({ mode: 'folder' })).toBe(outside);
+    expect(await desktop.readText(join(outside, 'secret.txt'))).toBe('not yours');
+    expect(await desktop.openDialog({ mode: 'file' })).toEqual({
+      path: join(outside, 'load.csv'), name: 'load.csv', type: 'text/csv', text: 'Site Load (kW)\n1',
+    });
+    expect(await desktop.openDialog({ mode: 'file' })).toBeNull();
+  });
+
+  it('rejects a file where a folder was asked for', async () => {
+    const desktop = bridge({ answerDialog: () => join(outside, 'secret.txt') });
+    await expect(desktop.openDialog({ mode: 'folder' })).rejects.toThrow(/Not a folder/);
+  });
+});
+
+describe('state and downloads', () => {
+  it('keeps persisted state as JSON in the app-data folder and refuses names that are paths', async () => {
+    const appDataPath = join(base, 'appdata');
+    await bridge({ appDataPath }).savePersisted('OpenEI', { utilities: ['A'] });
+    expect(await bridge({ appDataPath }).loadPersisted('OpenEI')).toEqual({ utilities: ['A'] });
+    expect(await bridge({ appDataPath }).loadPersisted('Never')).toBeNull();
+    await expect(bridge({ appDataPath }).savePersisted('../escape', 1)).rejects.toThrow(/Not a state name/);
+  });
+
+  it('saves downloads without replacing earlier ones and keeps only the plain name', async () => {
+    const desktop = bridge();
+    const first = await desktop.saveDownload('tariff.csv', 'one');
+    const second = await desktop.saveDownload('../../tariff.csv', 'two');
+    expect([first, second]).toEqual([join(base, 'Downloads', 'tariff.csv'), join(base, 'Downloads', 'tariff (1).csv')]);
+    expect(await readFile(second!, 'utf8')).toBe('two');
+  });
+
+  it('refuses to open addresses that are not web addresses', async () => {
+    await expect(bridge().openExternal('file:///etc/passwd')).rejects.toThrow(/Only http and https/);
+  });
+});
+
+describe('channels', () => {
+  it('records what is sent, passes it to main handlers and delivers their answers', () => {
+    const got: unknown[] = [];
+    const desktop = bridge({ mainHandlers: { 'quenby-inputs': (payload, reply) => reply('quenby-results', { echo: payload }) } });
+    desktop.on('quenby-results', (payload) => got.push(payload));
+    desktop.send('quenby-inputs', 1);
+    desktop.send('kill-quenby');
+    expect(desktop.sent).toEqual([{ channel: 'quenby-inputs', payload: 1 }, { channel: 'kill-quenby', payload: undefined }]);
+    expect(got).toEqual([{ echo: 1 }]);
+  });
+});

@@ -1,0 +1,29 @@
+import { homedir } from 'node:os';
+import { join, sep } from 'node:path';
+import type { PlatformFacts } from '../bridge';
+
+/** The application-data folder of this system. */
+export function appDataPathFor(facts: Pick<PlatformFacts, 'platform' | 'homePath' | 'roamingAppDataPath'>): string {
+  switch (facts.platform) {
+    case 'darwin':
+      return join(facts.homePath, 'Library', 'Application Support', 'Quenby');
+    case 'win32':
+      if (!facts.roamingAppDataPath) throw new Error('APPDATA is not set');
+      return join(facts.roamingAppDataPath, 'Quenby');
+    case 'linux':
+      return join(facts.homePath, '.myApp');
+    default:
+      throw new Error('Unsupported platform!');
+  }
+}
+
+/** Facts of the machine this process runs on; `resourcesPath` is the application's resources folder. */
+export function localFacts(resourcesPath: string): PlatformFacts {
+  return {
+    platform: process.platform,
+    pathSeparator: sep,
+    homePath: process.env.HOME ?? homedir(),
+    roamingAppDataPath: process.env.APPDATA ?? null,
+    resourcesPath,
+  };
+}

@@ -1,0 +1,41 @@
+import type { WebGetRequest } from '../bridge';
+
+export type ServiceBaseUrls = Record<WebGetRequest['service'], string>;
+
+/** The address of a request: only below the configured base address of its service. */
+export function serviceAddress(baseUrls: ServiceBaseUrls, request: WebGetRequest): URL {
+  const base = baseUrls[request.service];
+  if (!base) throw new Error(`No address is configured for the service "${String(request.service)}"`);
+  if (typeof request.path !== 'string' || /^[a-z][a-z0-9+.-]*:|^\/\/|\\|(^|\/)\.\.(\/|$)/i.test(request.path)) {
+    throw new Error('The service path must be a plain relative path');
+  }
+  const baseUrl = new URL(base.endsWith('/') ? base : `${base}/`);
+  const address = new URL(request.path.replace(/^\/+/, ''), baseUrl);
+  if (address.origin !== baseUrl.origin || !address.pathname.startsWith(baseUrl.pathname)) {
+    throw new Error('The service path leaves the service');
+  }
+  address.search = new URLSearchParams(request.query).toString();
+  return address;
+}
+
+/**
+ * Sends a GET for the page and returns the parsed JSON answer. Errors never carry the address
+ * or the query: the query may hold an API key.
+ */
+export async function webGet(baseUrls: ServiceBaseUrls, request: WebGetRequest): Promise<unknown> {
+  const address = serviceAddress(baseUrls, request);
+  const timeoutMs = Number.isFinite(request.timeoutMs) && request.timeoutMs > 0 ? request.timeoutMs : 30_000;
+  let response: Response;
+  try {
+    response = await fetch(address, { signal: AbortSignal.timeout(timeoutMs), headers: { accept: 'application/json' } });
+  } catch (error) {
+    const timedOut = (error as Error).name === 'TimeoutError';
+    throw new Error(timedOut ? `The ${request.service} service did not answer within ${timeoutMs} ms` : `The ${request.service} service could not be reached`);
+  }
+  if (!response.ok) throw new Error(`The ${request.service} service answered with status ${response.status}`);
+  try {
+    return await response.json();
+  } catch {
+    throw new Error(`The ${request.service} service did not answer with JSON`);
+  }
+}
