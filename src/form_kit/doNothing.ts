@@ -1,0 +1,2 @@
+/** The default of a callback property: does nothing. */
+export function doNothing(): void {}
