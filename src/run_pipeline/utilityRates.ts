@@ -1,0 +1,140 @@
+// Client of the OpenEI utility-rate service. Requests go through main, which
+// sends them only to its configured base address (OPENEI_BASE_URL) and
+// encodes every query value; the page only names the path and the values.
+
+import { desktopBridge } from '../desktop';
+
+export const UTILITY_RATES_TIMEOUT_MS = 5000;
+
+export interface UtilityCompany {
+  /** The company's name. */
+  label: string;
+}
+
+/** A tariff as the service gives it; the lookup page reads these fields. */
+export interface UtilityTariff {
+  /** The tariff's identifier at the service. */
+  label: string;
+  name: string;
+  utility: string;
+  energyweekdayschedule?: number[][];
+  energyweekendschedule?: number[][];
+  demandweekdayschedule?: number[][];
+  demandweekendschedule?: number[][];
+  energyratestructure?: Array<Array<{ rate: number }>>;
+  demandratestructure?: Array<Array<{ rate: number }>>;
+}
+
+export interface UtilityRateAnswer<Item> {
+  items: Item[];
+}
+
+export interface UtilityRatesQuery {
+  apiKey: string | null;
+  address?: string | null;
+  sector?: string | null;
+  tariffId?: string | null;
+  utility?: string | null;
+}
+
+/** Why a request failed: an error status, no answer at all (network failure, time-out), or an unusable answer. */
+export type UtilityRateFailure = 'status' | 'no-answer' | 'malformed';
+
+/**
+ * A failed request. The message names the status or the cause only: never
+ * the address or the query, which carries the API key.
+ */
+export class UtilityRateRequestError extends Error {
+  readonly reason: UtilityRateFailure;
+  /** The service's HTTP status when it answered with an error status, else null. */
+  readonly status: number | null;
+
+  constructor(message: string, reason: UtilityRateFailure, status: number | null = null) {
+    super(message);
+    this.name = 'UtilityRateRequestError';
+    this.reason = reason;
+    this.status = status;
+  }
+}
+
+function isGiven(value: string | null | undefined): value is string {
+  return value != null && value !== '';
+}
+
+/** The optional query pairs that have a value, in the given order. */
+function givenPairs(entries: Array<[string, string | null | undefined]>): Array<[string, string]> {
+  return entries.filter((entry): entry is [string, string] => isGiven(entry[1]));
+}
+
+function isLabelled(item: unknown): item is { label: string } {
+  return typeof item === 'object' && item !== null && typeof (item as { label?: unknown }).label === 'string';
+}
+
+/** The answer's items; companies and tariffs alike are named by their `label`. */
+function readItems(answer: unknown): Array<{ label: string }> {
+  const items = typeof answer === 'object' && answer !== null ? (answer as { items?: unknown }).items : undefined;
+  if (!Array.isArray(items)) {
+    throw new UtilityRateRequestError('The utility-rate service answered without a list of items', 'malformed');
+  }
+  if (!items.every(isLabelled)) {
+    throw new UtilityRateRequestError('The utility-rate service answered with an item that has no label', 'malformed');
+  }
+  return items;
+}
+
+function messageOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** Main names the service's status in its message, and carries it as `status` where it can. */
+function statusOf(failure: unknown, message: string): number | null {
+  const status = typeof failure === 'object' && failure !== null ? (failure as { status?: unknown }).status : undefined;
+  if (typeof status === 'number') return status;
+  const named = /\bstatus (\d{3})\b/.exec(message);
+  return named ? Number(named[1]) : null;
+}
+
+/** Main's own failure text names the status or the cause; the key is blanked should it ever appear. */
+function requestFailure(failure: unknown, apiKey: string): UtilityRateRequestError {
+  const message = apiKey ? messageOf(failure).split(apiKey).join('***') : messageOf(failure);
+  const status = statusOf(failure, message);
+  if (status !== null) return new UtilityRateRequestError(message, 'status', status);
+  return new UtilityRateRequestError(message, /\bJSON\b/.test(message) ? 'malformed' : 'no-answer');
+}
+
+async function getFromService(path: string, query: Array<[string, string]>): Promise<Array<{ label: string }>> {
+  let answer: unknown;
+  try {
+    answer = await desktopBridge().webGet({ service: 'openei', path, query, timeoutMs: UTILITY_RATES_TIMEOUT_MS });
+  } catch (failure) {
+    throw requestFailure(failure, query.find(([name]) => name === 'api_key')?.[1] ?? '');
+  }
+  return readItems(answer);
+}
+
+export async function getUtilityCompanies(apiKey: string): Promise<UtilityRateAnswer<UtilityCompany>> {
+  const items = await getFromService('/utility_companies', [
+    ['api_key', apiKey],
+    ['format', 'json'],
+    ['version', '3'],
+  ]);
+  return { items };
+}
+
+export async function getUtilityRates(query: UtilityRatesQuery): Promise<UtilityRateAnswer<UtilityTariff>> {
+  const items = await getFromService('/utility_rates', [
+    // An absent key goes as the empty text: the service refuses it, and the request keeps its shape.
+    ['api_key', query.apiKey ?? ''],
+    ['version', '7'],
+    ['format', 'json'],
+    ['approved', 'true'],
+    ['detail', isGiven(query.tariffId) ? 'full' : 'minimal'],
+    ...givenPairs([
+      ['address', query.address],
+      ['sector', query.sector],
+      ['getpage', query.tariffId],
+      ['ratesforutility', query.utility],
+    ]),
+  ]);
+  return { items: items as UtilityTariff[] };
+}

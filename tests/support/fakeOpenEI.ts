@@ -1,0 +1,80 @@
+// A small stand-in for the OpenEI utility-rate service on 127.0.0.1: it records
+// every request as it arrived and answers each path as the test tells it.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface FakeAnswer {
+  status?: number;
+  /** Sent as JSON; ignored when `text` is given. */
+  json?: unknown;
+  /** Sent as is, for answers that are not JSON. */
+  text?: string;
+  /** Waits this long before answering. */
+  delayMs?: number;
+}
+
+export interface FakeOpenEI {
+  /** The base address to configure as OPENEI_BASE_URL. */
+  readonly baseUrl: string;
+  /** Every request as it arrived: path with the raw query text. */
+  readonly requests: string[];
+  answer(path: string, answer: FakeAnswer): void;
+  /** Back to the sample answers, with no request recorded. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export const sampleCompanies = {
+  items: [{ label: 'Pacific Gas & Electric Co' }, { label: 'San Diego Gas & Electric Co' }, { label: 'City of Palo Alto (Utility Company)' }],
+};
+
+export const sampleTariffs = {
+  items: [
+    { label: '5cd1a9b5', name: 'B-19 Medium General Demand-Metered TOU', utility: 'Pacific Gas & Electric Co' },
+    { label: '5cd1a9c0', name: 'E-1 Residential Service', utility: 'Pacific Gas & Electric Co' },
+  ],
+};
+
+export async function startFakeOpenEI(): Promise<FakeOpenEI> {
+  const requests: string[] = [];
+  const answers = new Map<string, FakeAnswer>();
+  function reset(): void {
+    requests.length = 0;
+    answers.clear();
+    answers.set('/utility_companies', { json: sampleCompanies });
+    answers.set('/utility_rates', { json: sampleTariffs });
+  }
+  reset();
+
+  function respond(request: IncomingMessage, response: ServerResponse): void {
+    const url = request.url ?? '/';
+    requests.push(url);
+    const answer = answers.get(url.split('?')[0]) ?? { status: 404, json: { error: 'no such path' } };
+    const send = () => {
+      const body = answer.text ?? JSON.stringify(answer.json ?? {});
+      response.writeHead(answer.status ?? 200, {
+        'content-type': answer.text === undefined ? 'application/json' : 'text/html',
+      });
+      response.end(body);
+    };
+    if (answer.delayMs) setTimeout(send, answer.delayMs).unref();
+    else send();
+  }
+
+  const server = createServer(respond);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    requests,
+    answer: (path, answer) => answers.set(path, answer),
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        // A test may leave a slow answer pending; drop it rather than wait.
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
