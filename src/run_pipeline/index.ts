@@ -13,3 +13,5 @@ export {
 export type { CsvCell, CsvRow, CsvRecord, CsvParseResult, CsvFileInputCallback, RowLengthCheck } from './csv';
 export { toFileUrl } from './fileUrl';
 export type { FileUrlOptions } from './fileUrl';
+export { getUtilityCompanies, getUtilityRates, UtilityRateRequestError, UTILITY_RATES_TIMEOUT_MS } from './utilityRates';
+export type { UtilityCompany, UtilityTariff, UtilityRateAnswer, UtilityRatesQuery, UtilityRateFailure } from './utilityRates';
