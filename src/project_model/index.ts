@@ -11,3 +11,11 @@ export type {
   TechnologyRecordWithInputs,
 } from './technologyRecord';
 export { isRecordWithInputs } from './technologyRecord';
+export * from './fieldNames';
+export * from './optionLists';
+export * from './actionTypes';
+export * from './mutationTypes';
+export * from './routePaths';
+export * from './fieldMetadata';
+export * from './validation';
+export * from './timeseries';

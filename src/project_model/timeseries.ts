@@ -1,0 +1,314 @@
+import { isNumericValue } from './validation';
+
+/** A cell as the CSV parser types it: numbers are numbers, an empty cell is null. */
+export type SeriesCell = number | string | boolean | null | undefined;
+
+/** A row read from a file (a list of cells) or a single stored value. */
+export type SeriesRow = readonly SeriesCell[] | SeriesCell;
+
+export interface CheckResult {
+  errorMsg: string | null;
+}
+
+export interface PairCheckResult {
+  errorMsg: string | null;
+  errorListMsg: string | null;
+}
+
+/** The address of the page whose error list reports a series. */
+export interface PageAttributes {
+  readonly pageGroup: string;
+  readonly pageKey?: string;
+  readonly page: string;
+}
+
+/** The saved form of a series, as written into "project.json". */
+export interface SeriesJSON {
+  data?: readonly (number | null)[];
+  rowSizes?: readonly number[];
+  error?: string;
+  required?: boolean;
+  [key: string]: unknown;
+}
+
+/** A series class whose instances are made from rows alone, and rebuilt from their saved form. */
+export interface SeriesClass<T extends TimeseriesData = TimeseriesData> {
+  new (rows: readonly SeriesRow[]): T;
+  fromJSON(json: SeriesJSON): T;
+}
+
+export type SizingFlag = boolean | null | undefined;
+
+/** The messages that are texts, joined by "<br>"; empty texts are dropped so a valid series reads "". */
+export function formatErrorMsgArray(messages: readonly (string | null | undefined)[]): string {
+  return messages.filter((message): message is string => typeof message === 'string' && message !== '').join('<br>');
+}
+
+/** "0, 1 or 2": elements joined by commas, the last one by the conjunction. */
+export function listToString(list: readonly unknown[], conjunction = 'or'): string {
+  if (list.length <= 1) return list.map(String).join('');
+  return `${list.slice(0, -1).join(', ')} ${conjunction} ${String(list[list.length - 1])}`;
+}
+
+export function getPageAttributes(pageGroup: string, pageKey: string | undefined, page: string): PageAttributes {
+  return Object.freeze({ pageGroup, pageKey, page });
+}
+
+const MAX_LISTED_ROWS = 15;
+
+/** Failing rows of one pass: the first few row numbers and how many there are in all. */
+class FailingRows {
+  count = 0;
+  private readonly listed: number[] = [];
+
+  add(rowNumber: number): void {
+    if (this.count < MAX_LISTED_ROWS) this.listed.push(rowNumber);
+    this.count += 1;
+  }
+
+  message(kind: 'Invalid' | 'Infeasible', text: string): string | null {
+    if (this.count === 0) return null;
+    const plural = this.count === 1 ? '' : 's';
+    const rows = this.listed.join(',') + (this.count > MAX_LISTED_ROWS ? ',...' : '');
+    return `<b>${this.count} ${kind} Row${plural}:</b> ${text} : <b>Line Number${plural}:</b> [${rows}]`;
+  }
+}
+
+const isBlankCell = (cell: SeriesCell) => cell === null || cell === undefined || (typeof cell === 'string' && cell.trim() === '');
+const isBlankLine = (row: SeriesRow) => Array.isArray(row) && row.every(isBlankCell);
+
+/**
+ * A column of values, one a row. Values are held in a Float64Array: a cell that is not a finite
+ * number (text, "NaN", an empty cell) is held as NaN, so the checks compare numbers only and a
+ * year at one-minute steps costs 12 bytes a value, outside any deep reactivity.
+ */
+export class TimeseriesData {
+  rowSizes: Uint32Array;
+  data: Float64Array;
+
+  constructor(rows: readonly SeriesRow[]) {
+    let rowCount = rows.length;
+    // The line break that ends a file reads as an empty last line; it is not a row.
+    while (rowCount > 0 && isBlankLine(rows[rowCount - 1])) rowCount -= 1;
+    const rowSizes = new Uint32Array(rowCount);
+    const data = new Float64Array(rowCount);
+    for (let i = 0; i < rowCount; i += 1) {
+      const row = rows[i];
+      let cell: SeriesCell;
+      if (Array.isArray(row)) {
+        rowSizes[i] = row.length;
+        cell = row[0];
+      } else {
+        rowSizes[i] = 1;
+        cell = row as SeriesCell;
+      }
+      data[i] = typeof cell === 'number' ? cell : isNumericValue(cell) ? Number(cell) : NaN;
+    }
+    this.rowSizes = rowSizes;
+    this.data = data;
+  }
+
+  /** Rebuilds a series of this class from its saved form. */
+  static fromJSON<T extends TimeseriesData>(this: new (rows: readonly SeriesRow[]) => T, json: SeriesJSON): T {
+    const series = new this(json.data ?? []);
+    const { rowSizes } = json;
+    if (Array.isArray(rowSizes) && rowSizes.length === series.rowSizes.length) series.rowSizes = Uint32Array.from(rowSizes);
+    series.restoreSavedFlags(json);
+    return series;
+  }
+
+  /** Restores what the store wrote onto a stored series; the class fixes everything else. */
+  protected restoreSavedFlags(json: SeriesJSON): void {
+    void json;
+  }
+
+  toJSON(): SeriesJSON {
+    return { ...(this as object), rowSizes: Array.from(this.rowSizes), data: Array.from(this.data) };
+  }
+
+  /** A copy that shares no storage with this series. */
+  clone(): this {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(this)) as this, this);
+    copy.rowSizes = this.rowSizes.slice();
+    copy.data = this.data.slice();
+    return copy;
+  }
+
+  length(): number {
+    return this.data.length;
+  }
+
+  /** The series' own checks, each a message or null; the sizing flag is the project's `sizingEquipment`. */
+  extraValidate(sizing?: SizingFlag): (string | null)[] {
+    void sizing;
+    return [];
+  }
+
+  /** The checks of a freshly read file: "" when accepted. Own checks run only once the basic ones pass. */
+  validate(expectedCount: number | string, sizing?: SizingFlag): string {
+    const basic = formatErrorMsgArray([
+      this.invalidCheckRowsCount(expectedCount).errorMsg,
+      this.invalidCheckRowSize(1).errorMsg,
+      this.invalidCheckSingleValueNumeric().errorMsg,
+    ]);
+    return basic !== '' ? basic : formatErrorMsgArray(this.extraValidate(sizing));
+  }
+
+  formatErrorMsgArray(messages: readonly (string | null | undefined)[]): string {
+    return formatErrorMsgArray(messages);
+  }
+
+  listToString(list: readonly unknown[], conjunction = 'or'): string {
+    return listToString(list, conjunction);
+  }
+
+  getPageAttributes(pageGroup: string, pageKey: string | undefined, page: string): PageAttributes {
+    return getPageAttributes(pageGroup, pageKey, page);
+  }
+
+  /** "TBD" stands for a count not known yet and always passes. */
+  invalidCheckRowsCount(expectedCount: number | string): CheckResult {
+    const count = this.data.length;
+    if (expectedCount === 'TBD' || count === Number(expectedCount)) return { errorMsg: null };
+    const entries = count === 1 ? 'entry' : 'entries';
+    return { errorMsg: `<b>Invalid Data:</b> This file has <b>${count}</b> ${entries}. It must have ${expectedCount}` };
+  }
+
+  invalidCheckRowSize(cellsPerRow: number): CheckResult {
+    const failing = new FailingRows();
+    const { rowSizes } = this;
+    for (let i = 0; i < rowSizes.length; i += 1) if (rowSizes[i] !== cellsPerRow) failing.add(i + 1);
+    const values = cellsPerRow === 1 ? 'value' : 'values';
+    return { errorMsg: failing.message('Invalid', `each row must have ${cellsPerRow} ${values}`) };
+  }
+
+  /** Rows of other sizes are the row-size check's to report. */
+  invalidCheckSingleValueNumeric(): CheckResult {
+    const failing = new FailingRows();
+    const { rowSizes, data } = this;
+    for (let i = 0; i < data.length; i += 1) if (rowSizes[i] === 1 && !Number.isFinite(data[i])) failing.add(i + 1);
+    return { errorMsg: failing.message('Invalid', 'each value must be numeric') };
+  }
+
+  invalidCheckSingleValueInclusiveList(allowedValues: readonly number[]): CheckResult {
+    const failing = new FailingRows();
+    const { data } = this;
+    for (let i = 0; i < data.length; i += 1) if (!allowedValues.includes(data[i])) failing.add(i + 1);
+    return { errorMsg: failing.message('Invalid', `each value must be ${listToString(allowedValues)}`) };
+  }
+
+  invalidCheckSingleValueBetweenXAndY(lowest: number, highest: number): CheckResult {
+    const failing = new FailingRows();
+    const { data } = this;
+    for (let i = 0; i < data.length; i += 1) if (data[i] < lowest || data[i] > highest) failing.add(i + 1);
+    return { errorMsg: failing.message('Invalid', `each value must be between ${lowest} and ${highest}`) };
+  }
+
+  invalidCheckSingleValueAtLeastX(lowest: number): CheckResult {
+    const failing = new FailingRows();
+    const { data } = this;
+    for (let i = 0; i < data.length; i += 1) if (data[i] < lowest) failing.add(i + 1);
+    return { errorMsg: failing.message('Invalid', `each value must be greater than or equal to ${lowest}`) };
+  }
+
+  /** The first non-zero value fixes the sign; a series of zeros passes. */
+  invalidCheckValuesDontCrossZero(): CheckResult {
+    const { data } = this;
+    let sign = 0;
+    for (let i = 0; i < data.length; i += 1) {
+      const value = data[i];
+      if (value === 0 || Number.isNaN(value)) continue;
+      const valueSign = value > 0 ? 1 : -1;
+      if (sign === 0) sign = valueSign;
+      else if (valueSign !== sign) {
+        return {
+          errorMsg:
+            '<b>Invalid Data:</b> This file has both positive and negative values. It must have only positive, ' +
+            'or only negative values as it constrains power in one direction. ' +
+            `This violation first occurs on row ${i + 1}`,
+        };
+      }
+    }
+    return { errorMsg: null };
+  }
+}
+
+const PASSED_PAIR: PairCheckResult = Object.freeze({ errorMsg: null, errorListMsg: null });
+
+/** A series with a column title and a sample file: the common ground of per-timestep and monthly series. */
+abstract class TitledSeries extends TimeseriesData {
+  columnHeaderName: string;
+  sampleDataFileName: string;
+  unit: string;
+  /** The last check message of a stored series, written by the store. */
+  error = '';
+  /** Written by the store on stored service series. */
+  declare required?: boolean;
+  declare tsName?: string;
+  declare pageAttributes?: PageAttributes;
+
+  constructor(columnHeaderName: string, rows: readonly SeriesRow[], sampleDataFileName: string) {
+    super(rows);
+    this.columnHeaderName = columnHeaderName;
+    this.sampleDataFileName = sampleDataFileName;
+    this.unit = this.getUnit();
+  }
+
+  protected override restoreSavedFlags(json: SeriesJSON): void {
+    if (typeof json.error === 'string') this.error = json.error;
+    if (typeof json.required === 'boolean') this.required = json.required;
+  }
+
+  /** The text inside the last parentheses when the title ends with one: "DA Price ($/kWh)" has "$/kWh". */
+  getUnit(): string {
+    const title = this.columnHeaderName;
+    if (!title.endsWith(')')) return '';
+    const open = title.lastIndexOf('(');
+    return open === -1 ? '' : title.slice(open + 1, -1);
+  }
+
+  /** This series is the maximum, the other the minimum; magnitudes are compared. */
+  infeasibleCheckMaxMustExceedMin(minimum: TitledSeries): PairCheckResult {
+    return this.pairCheck(
+      minimum,
+      (max, min) => Math.abs(max) < Math.abs(min),
+      `For all times, values in <b>${minimum.columnHeaderName}</b> must not exceed those in <b>${this.columnHeaderName}</b>`,
+      `Infeasible timeseries data: ${minimum.columnHeaderName} and ${this.columnHeaderName}`,
+    );
+  }
+
+  infeasibleCheckOnlyOneNonZero(other: TitledSeries): PairCheckResult {
+    return this.pairCheck(
+      other,
+      (a, b) => a !== 0 && b !== 0,
+      `For all times, values in <b>${this.columnHeaderName}</b> and <b>${other.columnHeaderName}</b> must not both be non-zero`,
+      `Infeasible timeseries data: ${this.columnHeaderName} and ${other.columnHeaderName}`,
+    );
+  }
+
+  /** Series of different lengths are not compared. */
+  private pairCheck(
+    other: TitledSeries,
+    isInfeasible: (mine: number, theirs: number) => boolean,
+    text: string,
+    errorListMsg: string,
+  ): PairCheckResult {
+    const mine = this.data;
+    const theirs = other.data;
+    if (mine.length !== theirs.length) return PASSED_PAIR;
+    const failing = new FailingRows();
+    for (let i = 0; i < mine.length; i += 1) if (isInfeasible(mine[i], theirs[i])) failing.add(i + 1);
+    return failing.count === 0 ? PASSED_PAIR : { errorMsg: failing.message('Infeasible', text), errorListMsg };
+  }
+}
+
+/** A series of one value per timestep of the data year. */
+export class TimeseriesColumn extends TitledSeries {
+  /** Re-checks a stored series after the expected count or the sizing choice changed. */
+  revalidate(expectedCount: number | string, sizing?: SizingFlag): string {
+    return formatErrorMsgArray([this.invalidCheckRowsCount(expectedCount).errorMsg, this.extraValidate(sizing)[0]]);
+  }
+}
+
+/** A series of twelve monthly values, checked with `validate` and the count "12". */
+export class MonthlyColumn extends TitledSeries {}
