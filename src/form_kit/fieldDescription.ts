@@ -14,3 +14,6 @@ export interface FieldDescription {
   minValue?: number | null;
   maxValue?: number | null;
 }
+
+/** What a form holds for one field and hands to its input. */
+export type FieldValue = string | number | boolean | object | null;

@@ -14,6 +14,6 @@ export { NO_ROUTE_DEFINED } from './buttonBarLayout';
 export { FormInputsMixin } from './FormInputsMixin';
 export { getErrorMsgWrapped } from './errorMessage';
 export type { FieldRules, ValidationState } from './errorMessage';
-export type { FieldDescription, FieldOption } from './fieldDescription';
+export type { FieldDescription, FieldOption, FieldValue } from './fieldDescription';
 export { escapeHtml, readNumberBox, optionText } from './fieldValue';
 export { openWebsiteInBrowser, isWebAddress } from './openWebsiteInBrowser';

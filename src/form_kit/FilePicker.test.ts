@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { mkdtemp, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setDesktopBridge } from '../desktop';
+import { createNodeBridge } from '../desktop/node';
+import FilePicker, { SPINNER_LINGER_MS } from './FilePicker.vue';
+import OpenExternalLink from './OpenExternalLink.vue';
+import { openWebsiteInBrowser } from './openWebsiteInBrowser';
+
+let root: string;
+let dialogAnswer: string | null;
+const opened: string[] = [];
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'file-picker-'));
+  await mkdir(join(root, 'project'));
+  setDesktopBridge(
+    createNodeBridge({
+      roots: [root],
+      answerDialog: () => dialogAnswer,
+      openExternal: async (url) => void opened.push(url),
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  opened.length = 0;
+});
+
+describe('FilePicker', () => {
+  it('hands the picked folder to the callback', async () => {
+    dialogAnswer = join(root, 'project');
+    const picked: string[] = [];
+    const wrapper = mount(FilePicker, { props: { isDirectory: true, callback: (path: string) => picked.push(path) } });
+    expect(wrapper.find('button').text()).toBe('Select folder');
+    await wrapper.find('button').trigger('click');
+    await vi.waitFor(() => expect(picked).toEqual([join(root, 'project')]));
+  });
+
+  it('a cancelled dialog calls nothing and shows no spinner', async () => {
+    dialogAnswer = null;
+    const picked: string[] = [];
+    const wrapper = mount(FilePicker, {
+      props: { isDirectory: true, isAsync: true, callback: async (path: string) => void picked.push(path) },
+    });
+    await wrapper.find('button').trigger('click');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(picked).toEqual([]);
+    expect(wrapper.find('.spinner-border').exists()).toBe(false);
+    expect(wrapper.find('button').exists()).toBe(true);
+  });
+
+  it('keeps the spinner until a failing callback settled plus the linger time, and reports the failure', async () => {
+    dialogAnswer = join(root, 'project');
+    let fail!: (error: Error) => void;
+    const wrapper = mount(FilePicker, {
+      props: {
+        label: 'Export Project',
+        isDirectory: true,
+        isAsync: true,
+        callback: () => new Promise((_, reject) => (fail = reject)),
+      },
+    });
+    await wrapper.find('button').trigger('click');
+    await vi.waitFor(() => expect(wrapper.find('.spinner-border .visually-hidden').text()).toBe('Loading...'));
+    vi.useFakeTimers();
+    fail(new Error('disk full'));
+    await flushPromises();
+    expect(wrapper.emitted('importError')?.[0]?.[0]).toEqual(new Error('disk full'));
+    vi.advanceTimersByTime(SPINNER_LINGER_MS - 1);
+    await flushPromises();
+    expect(wrapper.find('.spinner-border').exists()).toBe(true);
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(wrapper.find('button').text()).toBe('Export Project');
+  });
+});
+
+describe('openWebsiteInBrowser', () => {
+  it.each([
+    ['https://example.org/guide#Index', true],
+    ['http://example.org', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('hands %s to the shell: %s', async (address, handed) => {
+    const click = new MouseEvent('click', { cancelable: true });
+    openWebsiteInBrowser(click, address);
+    await flushPromises();
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).toEqual(handed ? [address] : []);
+  });
+
+  it('is what an external link does on a click', async () => {
+    const wrapper = mount(OpenExternalLink, { props: { link: 'https://example.org/forum', text: 'Forum' } });
+    await wrapper.find('a').trigger('click');
+    await flushPromises();
+    expect(wrapper.text()).toBe('Forum');
+    expect(opened).toEqual(['https://example.org/forum']);
+  });
+});
