@@ -1,0 +1,78 @@
+import { copyFile, mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from 'vuex';
+import { setDesktopBridge } from '../desktop';
+import { createNodeBridge } from '../desktop/node';
+import { CalEnviroScreen, type CalEnviroScreenState } from './calEnviroScreenModule';
+
+const fixture = join(import.meta.dirname, '..', '..', 'tests', 'fixtures', 'ces-four-cell-row.csv');
+
+let resources: string;
+
+beforeEach(async () => {
+  resources = await mkdtemp(join(tmpdir(), 'quenby-ces-'));
+  await mkdir(join(resources, 'extraResources'));
+  setDesktopBridge(createNodeBridge({ roots: [resources], facts: { resourcesPath: resources, homePath: resources } }));
+});
+
+afterEach(async () => {
+  setDesktopBridge(null);
+  vi.restoreAllMocks();
+  await rm(resources, { recursive: true, force: true });
+});
+
+function makeStore() {
+  return createStore<{ CalEnviroScreen: CalEnviroScreenState }>({ modules: { CalEnviroScreen } });
+}
+
+async function storeWithTable() {
+  await copyFile(fixture, join(resources, 'extraResources', 'ces3.0.csv'));
+  const store = makeStore();
+  await store.dispatch('loadCesScores');
+  await vi.waitFor(() => expect(store.state.CalEnviroScreen.cesScores).not.toBeNull());
+  return store;
+}
+
+describe('loading the screening table', () => {
+  it('keeps the rows of exactly five typed cells, skipping a short row and a trailing blank line', async () => {
+    const store = await storeWithTable();
+    expect(store.state.CalEnviroScreen.cesScores).toEqual([
+      { censusTract: 6075061500, county: 'San Francisco', zipCode: 94105, cesScore: 22.53, cesScorePercentile: 45.12 },
+      { censusTract: 6001400100, county: 'Alameda', zipCode: 94704, cesScore: 9.41, cesScorePercentile: 12.3 },
+      { censusTract: 6075061700, county: 'San Francisco', zipCode: 94105, cesScore: 18.07, cesScorePercentile: 35.8 },
+    ]);
+  });
+
+  it('leaves the table unloaded when the file is not installed', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = makeStore();
+    await store.dispatch('loadCesScores');
+    await vi.waitFor(() => expect(warned).toHaveBeenCalled());
+    expect(store.state.CalEnviroScreen.cesScores).toBeNull();
+    expect(store.getters.getCesScoresByZipCode(94105)).toEqual([]);
+  });
+});
+
+describe('looking up by zip code', () => {
+  it.each([
+    { zipCode: 94105, tracts: [6075061500, 6075061700] },
+    { zipCode: '94105', tracts: [] },
+    { zipCode: 94103, tracts: [] },
+    { zipCode: 12345, tracts: [] },
+  ])('$zipCode finds the tracts $tracts in file order', async ({ zipCode, tracts }) => {
+    const store = await storeWithTable();
+    const found = store.getters.getCesScoresByZipCode(zipCode) as Array<{ censusTract: number }>;
+    expect(found.map((score) => score.censusTract)).toEqual(tracts);
+  });
+
+  it('forgets the zip code on reset but keeps the table', async () => {
+    const store = await storeWithTable();
+    await store.dispatch('setZipCode', 94105);
+    expect(store.state.CalEnviroScreen.zipCode).toBe(94105);
+    await store.dispatch('resetZipCode');
+    expect(store.state.CalEnviroScreen.zipCode).toBeNull();
+    expect(store.state.CalEnviroScreen.cesScores).toHaveLength(3);
+  });
+});
