@@ -1,2 +1,4 @@
 export * from './bridge';
 export * from './messages';
+export * from './menu';
+export * from './protocol';

@@ -1,0 +1,87 @@
+// The main process: loads ".env", serves the page over loopback, opens the app window, and
+// answers the page's requests and run channels.
+import { join } from 'node:path';
+import dotenv from 'dotenv';
+import type { ChildProcess } from 'node:child_process';
+import { appDataPathFor, createShellRequests, GrantedRoots, localFacts, SecretStore } from '../desktop/node';
+import { EngineRunner } from './engine';
+import { createMainLog } from './log';
+import { menuTemplate } from './menu';
+import { runChannels } from './runChannels';
+import { readSettings } from './settings';
+import { startShellServer } from './server';
+import { findBrowser, openWindow } from './window';
+
+dotenv.config({ quiet: true });
+
+const settings = readSettings(process.env, process.argv.slice(2));
+const facts = localFacts(settings.resourcesPath);
+const appDataPath = appDataPathFor(facts);
+const log = createMainLog(appDataPath);
+const roots = new GrantedRoots([appDataPath, settings.resourcesPath]);
+
+const engine = new EngineRunner(
+  { resourcesPath: settings.resourcesPath, pythonRuntime: settings.pythonRuntime, pythonScript: settings.pythonScript },
+  {
+    stdout(chunk) {
+      log.info(chunk);
+      console.log(`python stdout: ${chunk}`);
+    },
+    stderr(chunk) {
+      log.info(chunk);
+      console.error(`python stderr: ${chunk}`);
+    },
+  },
+);
+
+let windowProcess: ChildProcess | null = null;
+let isQuitting = false;
+
+async function quit(code = 0): Promise<void> {
+  if (isQuitting) return;
+  isQuitting = true;
+  engine.kill();
+  windowProcess?.kill();
+  await server.close();
+  log.flush();
+  process.exit(code);
+}
+
+const channels = runChannels(engine, roots, log);
+
+const server = await startShellServer({
+  pageFolder: settings.pageFolder,
+  requests: createShellRequests({
+    facts,
+    roots,
+    appDataPath,
+    downloadsPath: join(facts.homePath, 'Downloads'),
+    secrets: new SecretStore(),
+    serviceBaseUrls: { openei: settings.openEiBaseUrl },
+    menu: menuTemplate(facts.platform, settings.helpUrls),
+    quit: async () => {
+      setImmediate(() => void quit());
+    },
+  }),
+  channels,
+  log,
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit());
+log.info(`Quenby serving ${server.origin}`);
+
+if (!settings.hasWindow) {
+  console.log(`QUENBY_URL=${server.url}`);
+} else {
+  const browser = findBrowser(settings.browser);
+  if (!browser) {
+    console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
+    await quit(1);
+  } else {
+    windowProcess = openWindow(browser, `${server.url}&window=app`, join(appDataPath, 'window'), () => {
+      windowProcess = null;
+      // Closing the window quits, except on macOS, where the application keeps running.
+      if (facts.platform !== 'darwin') void quit();
+    });
+  }
+}

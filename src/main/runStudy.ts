@@ -1,0 +1,63 @@
+import { readFile, rm } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import type { RunRequest } from '../desktop';
+import { writeTextAtomically, type GrantedRoots } from '../desktop/node';
+import { RunError, type EngineRunner } from './engine';
+
+/** The reply of a successful run: the results folder and each expected file's bytes under its field name. */
+export interface RunResultFiles {
+  resultsPath: string;
+  files: Array<[fieldName: string, bytes: Buffer]>;
+}
+
+function checkedRequest(request: unknown): RunRequest {
+  const run = request as RunRequest;
+  const isValid = typeof run === 'object' && run !== null
+    && typeof run.meta?.modelParametersPath === 'string' && typeof run.meta?.resultsPath === 'string'
+    && Array.isArray(run.inputCsvs) && run.inputCsvs.every((input) => typeof input?.filePath === 'string' && typeof input?.csv === 'string')
+    && typeof run.modelParameters === 'object' && run.modelParameters !== null
+    && Array.isArray(run.expectedResultCsvs)
+    && run.expectedResultCsvs.every((expected) => typeof expected?.fileName === 'string' && typeof expected?.fieldName === 'string');
+  if (!isValid) throw new RunError('The run request is malformed');
+  for (const { fileName } of run.expectedResultCsvs) {
+    if (fileName === '' || basename(fileName) !== fileName || fileName === '..') {
+      throw new RunError(`A result file name must be a plain file name: "${fileName}"`);
+    }
+  }
+  return run;
+}
+
+/**
+ * One run: write the inputs, run the engine, read the expected results. Every path comes from
+ * the page and is checked against the granted roots before anything is written.
+ */
+export async function runStudy(request: unknown, engine: EngineRunner, roots: GrantedRoots): Promise<RunResultFiles> {
+  const { meta, inputCsvs, modelParameters, expectedResultCsvs } = checkedRequest(request);
+  const resultsPath = await roots.check(meta.resultsPath);
+  const resultPaths = await Promise.all(expectedResultCsvs.map(({ fileName }) => roots.check(join(resultsPath, fileName))));
+  const writes = [
+    ...inputCsvs.map(async ({ filePath, csv }) => writeTextAtomically(await roots.check(filePath), csv)),
+    (async () => writeTextAtomically(await roots.check(meta.modelParametersPath), JSON.stringify(modelParameters, null, 2)))(),
+    // The results folder is shared by runs without an output folder: an engine that writes
+    // nothing must not leave an earlier run's files to be read as this run's.
+    ...resultPaths.map((path) => rm(path, { force: true })),
+  ];
+  await Promise.all(writes);
+
+  console.log('Spawning QUENBY subprocess...');
+  await engine.run(meta.modelParametersPath);
+
+  console.log('Reading quenby results...');
+  const contents = await Promise.all(resultPaths.map((path) => readFile(path)));
+  return { resultsPath: meta.resultsPath, files: expectedResultCsvs.map(({ fieldName }, index) => [fieldName, contents[index]]) };
+}
+
+/** The error reply: the failure as JSON, its message with the fields it carries (code, path, ...). */
+export function serializeRunError(error: unknown): string {
+  if (error instanceof RunError) return JSON.stringify({ message: error.message, ...error.details });
+  if (error instanceof Error) {
+    const { code, path, syscall, errno } = error as NodeJS.ErrnoException;
+    return JSON.stringify({ message: error.message, code, path, syscall, errno });
+  }
+  return JSON.stringify({ message: String(error) });
+}

@@ -1,0 +1,163 @@
+import { randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, isAbsolute, relative, resolve } from 'node:path';
+import type { Logger } from 'pino';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { parsePageMessage, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop';
+
+/** A page connection that channel handlers answer on; large texts go as binary parts. */
+export interface PageConnection {
+  send(channel: string, payload: unknown, parts?: Array<[field: string, bytes: Buffer]>): void;
+}
+
+export type ChannelHandlers = Record<string, (payload: unknown, sender: PageConnection) => void>;
+
+export interface ShellServerOptions {
+  pageFolder: string;
+  requests: ShellRequests;
+  channels: ChannelHandlers;
+  log: Logger;
+}
+
+export interface ShellServer {
+  /** The page's address with this launch's token. */
+  url: string;
+  origin: string;
+  close(): Promise<void>;
+}
+
+// Run requests and replies of a one-minute year are tens of megabytes.
+const maxMessageBytes = 1024 * 1024 * 1024;
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.csv': 'text/csv; charset=utf-8',
+};
+
+async function servePage(pageFolder: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405).end();
+    return;
+  }
+  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  const file = resolve(pageFolder, `.${pathname === '/' ? '/index.html' : pathname}`);
+  const rel = relative(pageFolder, file);
+  if (rel.startsWith('..') || isAbsolute(rel) || file.includes('\0')) {
+    response.writeHead(404).end();
+    return;
+  }
+  const info = await stat(file).catch(() => null);
+  if (!info?.isFile()) {
+    response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    return;
+  }
+  response.writeHead(200, {
+    'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+    'content-length': info.size,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  });
+  if (request.method === 'HEAD') response.end();
+  else createReadStream(file).pipe(response);
+}
+
+function errorOf(error: unknown): { message: string; code?: string } {
+  const { message, code } = error as NodeJS.ErrnoException;
+  return { message: typeof message === 'string' ? message : String(error), ...(typeof code === 'string' ? { code } : {}) };
+}
+
+function connectionFor(socket: WebSocket): PageConnection {
+  return {
+    send(channel, payload, parts = []) {
+      if (socket.readyState !== socket.OPEN) return;
+      const header: ChannelMessage = { kind: 'channel', channel, payload, ...(parts.length ? { parts: parts.map(([field]) => field) } : {}) };
+      socket.send(JSON.stringify(header));
+      for (const [, bytes] of parts) socket.send(bytes, { binary: true });
+    },
+  };
+}
+
+/**
+ * The loopback server: the built page, and one WebSocket that only this launch's page may
+ * open (its origin and the token it was given).
+ */
+export async function startShellServer(options: ShellServerOptions): Promise<ShellServer> {
+  const token = randomBytes(24).toString('hex');
+  const pageFolder = resolve(options.pageFolder);
+  const server = createServer((request, response) => {
+    servePage(pageFolder, request, response).catch((error) => {
+      options.log.error({ err: errorOf(error) }, 'Serving the page failed');
+      if (!response.headersSent) response.writeHead(500).end();
+    });
+  });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
+  await new Promise<void>((resolveListen) => server.listen(0, '127.0.0.1', resolveListen));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+
+  server.on('upgrade', (request, socket, head) => {
+    const address = new URL(request.url ?? '/', origin);
+    const isOurs = address.pathname === webSocketPath && address.searchParams.get('token') === token
+      && request.headers.origin === origin && request.headers.host === `127.0.0.1:${port}`;
+    if (!isOurs) {
+      options.log.warn({ origin: request.headers.origin ?? null }, 'Refused a WebSocket connection');
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (webSocket) => sockets.emit('connection', webSocket, request));
+  });
+
+  sockets.on('connection', (socket: WebSocket) => {
+    const sender = connectionFor(socket);
+    const reply = (message: MainMessage) => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+    };
+    socket.on('message', (data, isBinary) => {
+      const message = isBinary ? null : parsePageMessage(data.toString());
+      if (!message) {
+        options.log.warn('Ignored a malformed message from the page');
+        return;
+      }
+      if (message.kind === 'channel') {
+        const handler = options.channels[message.channel];
+        if (handler) handler(message.payload, sender);
+        else options.log.warn({ channel: message.channel }, 'Ignored a message on an unknown channel');
+        return;
+      }
+      const method = options.requests[message.method] as (...args: unknown[]) => Promise<unknown>;
+      Promise.resolve()
+        .then(() => method(...message.args))
+        .then(
+          (value) => reply({ kind: 'response', id: message.id, ok: true, value: value ?? null }),
+          (error) => {
+            options.log.warn({ request: message.method, err: errorOf(error) }, 'A page request failed');
+            reply({ kind: 'response', id: message.id, ok: false, error: errorOf(error) });
+          },
+        );
+    });
+    socket.on('error', (error) => options.log.warn({ err: errorOf(error) }, 'Page connection error'));
+  });
+
+  return {
+    url: `${origin}/?token=${token}`,
+    origin,
+    close: () =>
+      new Promise((resolveClose) => {
+        for (const client of sockets.clients) client.terminate();
+        sockets.close();
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+      }),
+  };
+}
