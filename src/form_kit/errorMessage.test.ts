@@ -1,22 +1,23 @@
 // @vitest-environment happy-dom
 import { useVuelidate } from '@vuelidate/core';
-import { between, decimal, integer, maxValue, minLength, minValue, required } from '@vuelidate/validators';
+import { minLength, requiredIf } from '@vuelidate/validators';
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, reactive } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
+import { toValidationSchema } from '../project_model';
 import { FormInputsMixin } from './FormInputsMixin';
 import { getErrorMsgWrapped, type FieldRules, type ValidationState } from './errorMessage';
 
 const fields = {
-  startMonth: { displayName: 'Start Month', type: 'int', minValue: 1, maxValue: 12 },
-  rate: { displayName: 'Rate', type: 'float', minValue: 0 },
+  startMonth: { displayName: 'Start Month', type: 'int' as const, minValue: 1, maxValue: 12 },
+  rate: { displayName: 'Rate', type: 'float' as const, minValue: 0 },
   zip: { displayName: 'Zip Code', type: String },
 };
 
 const rules: FieldRules = {
-  startMonth: { required, decimal, integer, minValue: minValue(1), maxValue: maxValue(12), between: between(1, 12) },
-  rate: { decimal, minValue: minValue(0) },
+  startMonth: toValidationSchema({ ...fields.startMonth, isRequired: true }),
+  rate: toValidationSchema(fields.rate),
   zip: { minLength: minLength(5) },
 };
 
@@ -32,7 +33,7 @@ describe('getErrorMsgWrapped', () => {
     ['startMonth', '', 'Start Month is required'],
     ['startMonth', 'abc', 'Start Month must be a number'],
     ['startMonth', 2.5, 'Start Month must be an integer'],
-    ['startMonth', 13, `Start Month must be between 1<br>${' '.repeat(10)}and 12 (inclusive)`],
+    ['startMonth', 13, `Start Month must be between 1\n${' '.repeat(10)}and 12 (inclusive)`],
     ['startMonth', 6, ''],
     ['rate', -1, 'Rate must be >= 0'],
     ['rate', '', ''],
@@ -51,7 +52,9 @@ describe('getErrorMsgWrapped', () => {
 
   it('reports a required-if rule that a form added to the live rules', () => {
     const live = { rate: { requiredIf: { $invalid: true }, decimal: { $invalid: false } } };
-    expect(getErrorMsgWrapped({ rate: { decimal } }, live, fields, 'rate')).toBe('Rate is required');
+    expect(getErrorMsgWrapped({ rate: { ...rules.rate, requiredIf: requiredIf(true) } }, live, fields, 'rate')).toBe(
+      'Rate is required',
+    );
   });
 });
 
@@ -80,7 +83,7 @@ describe('FormInputsMixin', () => {
     const wrapper = mount(ZipForm, { global: { plugins: [router] } });
     expect(wrapper.find('.error-text').exists()).toBe(false);
     await wrapper.find('.button-bar-left button').trigger('click');
-    expect(wrapper.find('.error-text').html()).toContain('Start Month must be between 1<br>');
+    expect(wrapper.find('.error-text').text()).toMatch(/^Start Month must be between 1\s+and 12 \(inclusive\)$/);
     await wrapper.find('input').setValue('7');
     expect(wrapper.find('.error-text').exists()).toBe(false);
   });

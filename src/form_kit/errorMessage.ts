@@ -1,46 +1,27 @@
+import { errorMessageOf, REQUIRED_RULE_NAMES, type MessageSource } from '../project_model';
 import type { FieldDescription } from './fieldDescription';
 import { escapeHtml } from './fieldValue';
-
-/** One live rule's outcome as the validation library reports it. */
-interface RuleOutcome {
-  $invalid: boolean;
-}
 
 /** A form's rule sets by field: rule name to rule. */
 export type FieldRules = Record<string, Record<string, unknown> | undefined>;
 /** A form's live validation state by field: rule name to outcome (plus the library's own `$` keys). */
 export type ValidationState = Record<string, Record<string, unknown> | undefined>;
 
-type MessageCase = {
-  rules: readonly string[];
-  text: (name: string, field: FieldDescription) => string;
-};
-
-const bound = (value: unknown) => escapeHtml(value);
-
-// The first failing case wins, in this order; between comes before the single bounds on purpose.
-const messageCases: readonly MessageCase[] = [
-  { rules: ['required', 'requiredIf'], text: (name) => `${name} is required` },
-  { rules: ['decimal'], text: (name) => `${name} must be a number` },
-  { rules: ['integer'], text: (name) => `${name} must be an integer` },
-  {
-    rules: ['between'],
-    text: (name, field) =>
-      `${name} must be between ${bound(field.minValue)}<br>${' '.repeat(10)}and ${bound(field.maxValue)} (inclusive)`,
-  },
-  { rules: ['minValue'], text: (name, field) => `${name} must be >= ${bound(field.minValue)}` },
-  { rules: ['maxValue'], text: (name, field) => `${name} must be <= ${bound(field.maxValue)}` },
-];
-
 function isFailing(outcome: unknown): boolean {
-  return typeof outcome === 'object' && outcome !== null && (outcome as RuleOutcome).$invalid === true;
+  return typeof outcome === 'object' && outcome !== null && (outcome as { $invalid?: unknown }).$invalid === true;
+}
+
+// Messages are shown as HTML; a bound that a form moved from what the user typed may be text.
+function messageSourceOf(field: FieldDescription): MessageSource {
+  const shown = (bound: unknown) => (typeof bound === 'number' ? bound : (escapeHtml(bound) as unknown as number));
+  return { displayName: field.displayName ?? '', minValue: shown(field.minValue), maxValue: shown(field.maxValue) };
 }
 
 /**
  * The message of one field: the text of its first failing rule, or the empty text.
- * A rule counts when the field's rule set or its live state holds it (forms add required-if
- * and moved bounds to the live rules); the bounds named come from the field description,
- * which a form updates when it moves a bound.
+ * A required or required-if rule counts when it is live (forms add required-if themselves);
+ * the type and bound rules count when the field's rule set has them. The bounds named come
+ * from the field description, which a form updates when it moves a bound.
  */
 export function getErrorMsgWrapped(
   rules: FieldRules,
@@ -50,10 +31,8 @@ export function getErrorMsgWrapped(
 ): string {
   const fieldRules = rules[fieldName] ?? {};
   const liveState = validationState[fieldName] ?? {};
-  const field = fieldDescriptions[fieldName] ?? {};
-  const name = field.displayName ?? '';
-  const failing = messageCases.find(({ rules: names }) =>
-    names.some((rule) => (rule in fieldRules || rule in liveState) && isFailing(liveState[rule])),
+  const failing = Object.keys(liveState).filter(
+    (rule) => (REQUIRED_RULE_NAMES.includes(rule) || rule in fieldRules) && isFailing(liveState[rule]),
   );
-  return failing ? failing.text(name, field) : '';
+  return errorMessageOf(messageSourceOf(fieldDescriptions[fieldName] ?? {}), failing);
 }
