@@ -1,0 +1,170 @@
+// The credential-store cases run against the real store where one answers (a
+// D-Bus session with gnome-keyring unlocked), and against the memory fallback
+// where none does; `npm test` runs this file both ways.
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AsyncEntry } from '@napi-rs/keyring';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStore } from 'vuex';
+import { setDesktopBridge } from '../desktop';
+import { createNodeBridge, SecretStore } from '../desktop/node';
+import { startFakeOpenEI, type FakeOpenEI } from '../../tests/support/fakeOpenEI';
+import { MISSING_API_KEY_MESSAGE, OpenEI, OPENEI_API_KEY_SECRET, restoreOpenEI, type OpenEIState } from './openEIModule';
+
+const testService = 'Quenby-test';
+const apiKey = 'OPENEI-KEY-5f2b9c';
+const sampleNames = ['Pacific Gas & Electric Co', 'San Diego Gas & Electric Co', 'City of Palo Alto (Utility Company)'];
+
+let service: FakeOpenEI;
+let home: string;
+let hasCredentialStore: boolean;
+
+async function probeCredentialStore(): Promise<boolean> {
+  const entry = new AsyncEntry(testService, 'probe');
+  try {
+    await entry.setPassword('probe');
+    await entry.deleteCredential();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One launch of the page: a bridge over the shared home folder, and a fresh store. */
+function launchPage(secrets: SecretStore) {
+  setDesktopBridge(
+    createNodeBridge({
+      roots: [home],
+      facts: { platform: 'linux', homePath: home },
+      serviceBaseUrls: { openei: service.baseUrl },
+      secrets,
+    }),
+  );
+  return createStore<{ OpenEI: OpenEIState }>({ modules: { OpenEI } });
+}
+
+async function filesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}
+
+async function persistedList(): Promise<unknown> {
+  return JSON.parse(await readFile(join(home, '.myApp', 'state', 'OpenEI.json'), 'utf8'));
+}
+
+beforeAll(async () => {
+  service = await startFakeOpenEI();
+  hasCredentialStore = await probeCredentialStore();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  home = await mkdtemp(join(tmpdir(), 'quenby-openei-'));
+});
+
+afterEach(async () => {
+  await new SecretStore(testService).set(OPENEI_API_KEY_SECRET, null);
+  setDesktopBridge(null);
+  service.reset();
+  await rm(home, { recursive: true, force: true });
+});
+
+describe('loading the utility list', () => {
+  it.each([null, ''])('fails without a key (%j), sends nothing and keeps the list', async (missingKey) => {
+    const store = launchPage(new SecretStore(testService));
+    store.commit('OpenEI/SET_UTILITIES', ['Kept Utility']);
+    await expect(store.dispatch('OpenEI/loadUtilities', missingKey)).rejects.toThrow(MISSING_API_KEY_MESSAGE);
+    expect(service.requests).toEqual([]);
+    expect(store.state.OpenEI.utilities).toEqual(['Kept Utility']);
+  });
+
+  it('replaces the list with the names in the answer, also with an empty one, and persists only the list', async () => {
+    const store = launchPage(new SecretStore(testService));
+    await store.dispatch('OpenEI/loadUtilities', apiKey);
+    expect(store.state.OpenEI.utilities).toEqual(sampleNames);
+    expect(await persistedList()).toEqual({ utilities: sampleNames });
+
+    service.answer('/utility_companies', { json: { items: [] } });
+    await store.dispatch('OpenEI/loadUtilities', apiKey);
+    expect(store.state.OpenEI.utilities).toEqual([]);
+    expect(await persistedList()).toEqual({ utilities: [] });
+  });
+
+  it.each([
+    { status: 500, text: 'Internal error' },
+    { text: 'not json' },
+    { json: { items: 'not a list' } },
+  ])('keeps the list and its stored copy when the answer is $status $text $json', async (answer) => {
+    const store = launchPage(new SecretStore(testService));
+    await store.dispatch('OpenEI/loadUtilities', apiKey);
+    service.answer('/utility_companies', answer);
+    const failure = await store.dispatch('OpenEI/loadUtilities', apiKey).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).not.toContain(apiKey);
+    expect(store.state.OpenEI.utilities).toEqual(sampleNames);
+    expect(await persistedList()).toEqual({ utilities: sampleNames });
+  });
+});
+
+describe('across restarts', () => {
+  it('restores the list and the key before start-up loads the list with that key', async () => {
+    const mainProcessSecrets = new SecretStore(testService);
+    const first = launchPage(mainProcessSecrets);
+    await first.dispatch('OpenEI/setApiKey', apiKey);
+    await first.dispatch('OpenEI/loadUtilities', apiKey);
+    service.reset();
+
+    // The page reloads; main, and its memory, stay.
+    const second = launchPage(mainProcessSecrets);
+    await restoreOpenEI(second);
+    expect(second.state.OpenEI).toEqual({ apiKey, utilities: sampleNames });
+    await second.dispatch('OpenEI/loadUtilities', second.state.OpenEI.apiKey);
+    expect(service.requests).toEqual([`/utility_companies?api_key=${apiKey}&format=json&version=3`]);
+  });
+
+  it('keeps the list on a new project', async () => {
+    const store = launchPage(new SecretStore(testService));
+    await store.dispatch('OpenEI/setApiKey', apiKey);
+    await store.dispatch('OpenEI/loadUtilities', apiKey);
+    await store.dispatch('OpenEI/reset');
+    expect(store.state.OpenEI).toEqual({ apiKey, utilities: sampleNames });
+  });
+
+  it('starts empty when nothing was stored', async () => {
+    const store = launchPage(new SecretStore(testService));
+    await restoreOpenEI(store);
+    expect(store.state.OpenEI).toEqual({ apiKey: null, utilities: [] });
+  });
+});
+
+describe('the API key', () => {
+  it('is kept by the credential store where one answers, else for this launch only, and never written to a file', async () => {
+    const store = launchPage(new SecretStore(testService));
+    const written = await store.dispatch('OpenEI/setApiKey', apiKey);
+    await store.dispatch('OpenEI/loadUtilities', apiKey);
+    expect(written).toEqual({ isStored: hasCredentialStore });
+
+    // A new launch of the whole application: main's memory is gone.
+    const relaunched = launchPage(new SecretStore(testService));
+    await restoreOpenEI(relaunched);
+    expect(relaunched.state.OpenEI.apiKey).toBe(hasCredentialStore ? apiKey : null);
+    expect(relaunched.state.OpenEI.utilities).toEqual(sampleNames);
+
+    const files = await filesUnder(home);
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) expect(await readFile(file, 'utf8')).not.toContain(apiKey);
+  });
+
+  it('is removed from the credential store when cleared', async () => {
+    const secrets = new SecretStore(testService);
+    const store = launchPage(secrets);
+    await store.dispatch('OpenEI/setApiKey', apiKey);
+    await store.dispatch('OpenEI/setApiKey', '');
+    expect(await new SecretStore(testService).get(OPENEI_API_KEY_SECRET)).toBeNull();
+    expect(await secrets.get(OPENEI_API_KEY_SECRET)).toBeNull();
+  });
+});
