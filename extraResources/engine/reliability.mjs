@@ -96,7 +96,7 @@ export function outageContributions(study, result) {
   }
   const [pvSums, genSums, restSums] = [pvPart, genPart, restPart].map(prefixSums);
   const storage = storageTotals(result);
-  const columns = [{ title: 'Start Datetime (hb)', cell: calendar.startText }];
+  const columns = [{ title: 'Start Datetime (hb)', cell: calendar.startText, isPlainText: true }];
   const windowSum = (sums, i) => sums[Math.min(n, i + window)] - sums[i];
   if (result.pvs.length > 0) columns.push({ title: 'PV Outage Contribution (kWh)', cell: (i) => windowSum(pvSums, i) });
   if (result.batteries.length > 0) {

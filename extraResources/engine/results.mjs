@@ -23,7 +23,7 @@ function timeseriesColumns(study, result) {
   const { calendar, series } = study;
   const originalLoad = Float64Array.from(study.originalLoad, (load, i) => load + result.evLoad[i]);
   const columns = [
-    { title: 'Start Datetime (hb)', cell: calendar.startText },
+    { title: 'Start Datetime (hb)', cell: calendar.startText, isPlainText: true },
     { title: 'Total Load (kW)', cell: of(result.totalLoad) },
     { title: 'Total Original Load (kW)', cell: of(originalLoad) },
     { title: 'Total Generation (kW)', cell: of(result.totalGeneration) },

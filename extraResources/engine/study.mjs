@@ -2,7 +2,7 @@
 // series as typed arrays, tariff, services and technologies with their sizes.
 
 import { yearCalendar } from './calendar.mjs';
-import { numberColumn, readCsv } from './csv.mjs';
+import { readNumericCsv } from './csv.mjs';
 import { InputError } from './errors.mjs';
 import { readTariff } from './tariff.mjs';
 
@@ -23,22 +23,15 @@ function dataYearOf(scenario) {
 }
 
 function readTimeseries(path, calendar) {
-  const table = readCsv(path);
-  if (table.rows.length !== calendar.count) {
-    throw new InputError(`${table.name} has ${table.rows.length} data rows; a ${calendar.stepMinutes}-minute year ${calendar.year} needs ${calendar.count}`);
+  const table = readNumericCsv(path);
+  if (table.rowCount !== calendar.count) {
+    throw new InputError(`${table.name} has ${table.rowCount} data rows; a ${calendar.stepMinutes}-minute year ${calendar.year} needs ${calendar.count}`);
   }
-  const cache = new Map();
   return {
-    has: (title) => table.header.includes(title),
     /** The column's values, or null when the file has no such column. */
-    column(title) {
-      const index = table.header.indexOf(title);
-      if (index < 0) return null;
-      if (!cache.has(title)) cache.set(title, numberColumn(table, index));
-      return cache.get(title);
-    },
+    column: (title) => table.column(title),
     required(title, owner) {
-      const values = this.column(title);
+      const values = table.column(title);
       if (!values) throw new InputError(`${table.name} has no column "${title}", needed by ${owner}`);
       return values;
     },
