@@ -19,3 +19,6 @@ export * from './routePaths';
 export * from './fieldMetadata';
 export * from './validation';
 export * from './timeseries';
+export * from './serviceSeries';
+export * from './projectState';
+export * from './projectMetadata';
