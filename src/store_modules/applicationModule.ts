@@ -1,0 +1,121 @@
+import type { Module } from 'vuex';
+import { desktopBridge } from '../desktop';
+import { buildRunRequest, IpcChannels } from '../run_pipeline';
+import type { ProjectState } from '../project_model';
+import { writeAtPageAddress, type PageAddress, type PageTree } from './pageAddress';
+
+export type ErrorList = string[];
+
+export interface ApplicationState {
+  errorMessage: null;
+  errorList: PageTree<ErrorList | null>;
+  /** True when the last run failed, false after a successful run, null before any. */
+  isError: boolean | null;
+  pageCompleteness: PageTree<boolean | null>;
+  resultsLoaded: boolean | null;
+  storeType: 'application';
+  /** Null before any run, true while one runs, false once it ended or was stopped. */
+  runInProgress: boolean | null;
+}
+
+export function getDefaultApplicationState(): ApplicationState {
+  return {
+    errorMessage: null,
+    errorList: {
+      overview: { start: null, objectives: null, technologySpecs: null },
+      components: { objectives: {}, financial: { externalIncentives: [] } },
+    },
+    isError: null,
+    pageCompleteness: {
+      overview: { start: null, objectives: null, technologySpecs: null },
+      components: {
+        objectives: {
+          siteInformation: null,
+          deferral: null,
+          FR: null,
+          NSR: null,
+          resilience: null,
+          SR: null,
+          userDefined: null,
+          DA: null,
+        },
+        financial: { inputs: null, retailTariff: null, externalIncentives: true },
+      },
+    },
+    resultsLoaded: null,
+    storeType: 'application',
+    runInProgress: null,
+  };
+}
+
+export type CompletenessPayload = PageAddress & { completeness: boolean | null };
+export type ErrorListPayload = PageAddress & { errorList: ErrorList | null };
+
+export const Application: Module<ApplicationState, unknown> = {
+  namespaced: true,
+  state: getDefaultApplicationState,
+  mutations: {
+    SET_RUN_IN_PROGRESS(state) {
+      state.runInProgress = true;
+    },
+    SET_RUN_NOT_IN_PROGRESS(state) {
+      state.runInProgress = false;
+    },
+    SET_RESULT_SUCCESS(state) {
+      state.resultsLoaded = true;
+      state.isError = false;
+    },
+    SET_RESULT_ERROR(state) {
+      state.isError = true;
+      state.runInProgress = false;
+    },
+    SET_COMPLETENESS(state, payload: CompletenessPayload) {
+      writeAtPageAddress(state.pageCompleteness, payload, payload.completeness);
+    },
+    SET_ERROR_LIST(state, payload: ErrorListPayload) {
+      writeAtPageAddress(state.errorList, payload, payload.errorList);
+    },
+    SET_NEW_APPLICATION_STATE(state, saved: Partial<ApplicationState>) {
+      Object.assign(state, saved);
+    },
+    RESET_APPLICATION(state) {
+      Object.assign(state, getDefaultApplicationState());
+    },
+  },
+  actions: {
+    setCompleteness({ commit }, payload: CompletenessPayload) {
+      commit('SET_COMPLETENESS', payload);
+    },
+    setErrorList({ commit }, payload: ErrorListPayload) {
+      commit('SET_ERROR_LIST', payload);
+    },
+    setNewApplicationState({ commit }, saved: Partial<ApplicationState>) {
+      commit('SET_NEW_APPLICATION_STATE', saved);
+    },
+    // The run is marked before anything is awaited, so actions dispatched right
+    // after this one land after it. Its end arrives later on the result channels;
+    // a failure before sending ends it here, since no answer will ever come.
+    async runQuenby({ commit }, project: ProjectState) {
+      commit('SET_RUN_IN_PROGRESS');
+      try {
+        const request = await buildRunRequest(project, desktopBridge().facts);
+        IpcChannels.sendProject(request);
+      } catch (error) {
+        console.error('The run could not be started:', error);
+        commit('SET_RUN_NOT_IN_PROGRESS');
+        commit('SET_RESULT_ERROR');
+      }
+    },
+    async killPython({ commit }) {
+      commit('SET_RUN_NOT_IN_PROGRESS');
+      IpcChannels.stopPython();
+    },
+    receiveError({ commit }) {
+      commit('SET_RUN_NOT_IN_PROGRESS');
+      commit('SET_RESULT_ERROR');
+    },
+    reset({ commit }) {
+      commit('RESET_APPLICATION');
+    },
+  },
+};

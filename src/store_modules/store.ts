@@ -1,0 +1,61 @@
+import { createStore, type ActionContext, type Store } from 'vuex';
+import type { ProjectState } from '../project_model';
+import { Application, type ApplicationState } from './applicationModule';
+import { CalEnviroScreen } from './calEnviroScreenModule';
+import { OpenEI } from './openEIModule';
+import { Project } from './projectModule';
+import { Results } from './resultsModule';
+
+export const storeModules = { Application, CalEnviroScreen, OpenEI, Project, Results };
+
+export interface QuenbyState {
+  Application: ApplicationState;
+  Project: ProjectState;
+  [module: string]: unknown;
+}
+
+export interface SavedProjectFolder {
+  project: Partial<ProjectState>;
+  application: Partial<ApplicationState>;
+}
+
+type RootContext = ActionContext<QuenbyState, QuenbyState>;
+
+const rootActions = {
+  // Dispatched one after the other without waiting, so the resets land in this
+  // order; completes once the engine was asked to stop.
+  resetAll({ dispatch }: RootContext): Promise<unknown> {
+    const stopped = dispatch('Application/killPython');
+    void dispatch('resetProject');
+    void dispatch('Results/reset');
+    void dispatch('Application/reset');
+    void dispatch('resetZipCode');
+    return stopped;
+  },
+
+  // A saved run state is history: the run it describes ended with the launch
+  // that saved it, so a loaded study never shows a run in progress.
+  loadNewProjectAndApplication({ dispatch }: RootContext, saved: SavedProjectFolder): Promise<unknown> {
+    const application = { ...saved.application };
+    if (application.runInProgress) application.runInProgress = false;
+    return Promise.all([
+      dispatch('loadNewProject', saved.project),
+      dispatch('Application/setNewApplicationState', application),
+    ]);
+  },
+};
+
+/** A fresh store with every module; the page makes its one store with it, tests as many as they need. */
+export function createQuenbyStore(): Store<QuenbyState> {
+  return createStore<QuenbyState>({
+    strict: false,
+    modules: storeModules,
+    actions: rootActions,
+  });
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store<QuenbyState>;
+  }
+}
