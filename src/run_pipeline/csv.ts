@@ -139,14 +139,16 @@ export function toCsvWithHeader(
 ): string {
   const headerLine = headers.map(csvCellText).join(',');
   if (rows.length === 0) return `${headerLine}\r\n`;
-  const lines = new Array<string>(rows.length + 1);
-  lines[0] = headerLine;
-  const fieldCount = fields.length;
-  for (let i = 0; i < rows.length; i++) {
-    const row = rows[i];
-    let line = fieldCount > 0 ? csvCellText(row[fields[0]]) : '';
-    for (let j = 1; j < fieldCount; j++) line += ',' + csvCellText(row[fields[j]]);
-    lines[i + 1] = line;
+  const lines: string[] = [headerLine];
+  for (const row of rows) {
+    // join writes numbers and turns null and undefined into empty cells on its
+    // fast path; only other values need converting.
+    const cells: unknown[] = [];
+    for (const field of fields) {
+      const value = row[field];
+      cells.push(typeof value === 'number' || value === null || value === undefined ? value : csvCellText(value));
+    }
+    lines.push(cells.join(','));
   }
   return lines.join('\r\n');
 }

@@ -1,0 +1,53 @@
+import Papa from 'papaparse';
+import { parseCsvText, toCsvWithHeader } from '../src/run_pipeline';
+
+const rowCount = 525_600; // one year at one-minute steps
+const valueColumnCount = 22; // with the datetime column: 23 columns
+
+function bestOfMs(runs: number, work: () => unknown): number {
+  let best = Infinity;
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    work();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+function minuteLabel(minute: number): string {
+  const date = new Date(Date.UTC(2026, 0, 1) + (minute + 1) * 60_000);
+  const minutes = String(date.getUTCMinutes()).padStart(2, '0');
+  return `${date.getUTCMonth() + 1}/${date.getUTCDate()}/${date.getUTCFullYear()} ${date.getUTCHours()}:${minutes}`;
+}
+
+function yearOfMinutes() {
+  const fields = ['datetime', ...Array.from({ length: valueColumnCount }, (_, j) => `c${j}`)];
+  const arrays: Array<Array<string | number>> = new Array(rowCount);
+  const records: Array<Record<string, string | number>> = new Array(rowCount);
+  for (let i = 0; i < rowCount; i++) {
+    const row: Array<string | number> = [minuteLabel(i)];
+    for (let j = 0; j < valueColumnCount; j++) row.push(Math.round(Math.sin(i * 0.001 + j) * 1e4) / 100);
+    arrays[i] = row;
+    records[i] = Object.fromEntries(fields.map((field, j) => [field, row[j]]));
+  }
+  return { fields, arrays, records };
+}
+
+function report(name: string, oursMs: number, baselineMs: number, limit: number): void {
+  const ratio = oursMs / baselineMs;
+  const verdict = ratio <= limit ? 'ok' : `over the limit of ${limit}`;
+  console.log(`${name}: ${oursMs.toFixed(0)} ms vs ${baselineMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (${verdict})`);
+}
+
+export default async function csvBench(): Promise<void> {
+  const { fields, arrays, records } = yearOfMinutes();
+
+  const plainJoinMs = bestOfMs(3, () => arrays.map((r) => r.join(',')).join('\r\n'));
+  const writerMs = bestOfMs(3, () => toCsvWithHeader(records, fields, fields));
+  report('toCsvWithHeader vs plain join (525,600 x 23)', writerMs, plainJoinMs, 1.5);
+
+  const text = toCsvWithHeader(records, fields, fields);
+  const papaTypedMs = bestOfMs(3, () => Papa.parse(text, { delimiter: ',', dynamicTyping: true }));
+  const typedMs = bestOfMs(3, () => parseCsvText(text));
+  report('parseCsvText typed vs papaparse dynamicTyping (525,600 x 23)', typedMs, papaTypedMs, 1.5);
+}
