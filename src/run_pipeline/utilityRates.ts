@@ -86,11 +86,10 @@ function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-/** Main names the service's status in its message, and carries it as `status` where it can. */
+/** The service's status in a failure from main: its code "HTTP_<status>", or named in its message ("... status 403"). */
 function statusOf(failure: unknown, message: string): number | null {
-  const status = typeof failure === 'object' && failure !== null ? (failure as { status?: unknown }).status : undefined;
-  if (typeof status === 'number') return status;
-  const named = /\bstatus (\d{3})\b/.exec(message);
+  const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
+  const named = (typeof code === 'string' ? /^HTTP_(\d{3})$/.exec(code) : null) ?? /\bstatus (\d{3})\b/.exec(message);
   return named ? Number(named[1]) : null;
 }
 
