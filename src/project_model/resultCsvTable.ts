@@ -1,0 +1,252 @@
+// A CSV text read straight into columns. Result files reach 525,600 rows, so
+// no row arrays and no per-cell objects are made: a column holds its numbers in
+// a Float64Array for as long as every cell is a number or empty, and only a
+// column that meets other text (dates, names) falls back to a list of cells.
+
+/** A typed cell: a number, a truth value, a text, or null for an empty cell. */
+export type CsvCell = number | boolean | string | null;
+
+/** A numeric column (NaN where the cell is empty) or a list of typed cells. */
+export type CsvColumn = Float64Array | CsvCell[];
+
+export interface CsvTable {
+  /** The first row's titles (an empty title is null); null when the text has no header row. */
+  header: (string | null)[] | null;
+  /** One entry per column; each holds `rowCount` cells. */
+  columns: CsvColumn[];
+  /** Data rows kept: rows whose first cell is empty (blank lines, a trailing line break) are skipped. */
+  rowCount: number;
+}
+
+const COMMA = 44;
+const QUOTE = 34;
+const CR = 13;
+const LF = 10;
+const MINUS = 45;
+const PLUS = 43;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+
+// Powers of ten that a double holds exactly: a product or quotient with one of
+// them is correctly rounded, which keeps the fast path equal to Number().
+const exactPowersOfTen = Array.from({ length: 23 }, (_, k) => 10 ** k);
+const MAX_EXACT_MANTISSA = 2 ** 53;
+
+/**
+ * The number written in text[start, end) (optional sign, digits with an optional
+ * decimal point, optional exponent), or undefined when the cell holds anything else.
+ */
+function readNumber(text: string, start: number, end: number): number | undefined {
+  let i = start;
+  let code = text.charCodeAt(i);
+  const isNegative = code === MINUS;
+  if (code === MINUS || code === PLUS) code = text.charCodeAt(++i);
+  let mantissa = 0;
+  let digitCount = 0;
+  let fractionDigits = 0;
+  let isInFraction = false;
+  for (; i < end; code = text.charCodeAt(++i)) {
+    if (code >= ZERO && code <= NINE) {
+      mantissa = mantissa * 10 + (code - ZERO);
+      digitCount += 1;
+      if (isInFraction) fractionDigits += 1;
+    } else if (code === DOT && !isInFraction) {
+      isInFraction = true;
+    } else {
+      break;
+    }
+  }
+  if (digitCount === 0) return undefined;
+  let exponent = 0;
+  if (i < end) {
+    if ((code | 32) !== 101) return undefined; // e or E
+    code = text.charCodeAt(++i);
+    const isExponentNegative = code === MINUS;
+    if (code === MINUS || code === PLUS) code = text.charCodeAt(++i);
+    const exponentStart = i;
+    for (; i < end && code >= ZERO && code <= NINE; code = text.charCodeAt(++i)) {
+      exponent = exponent * 10 + (code - ZERO);
+    }
+    if (i === exponentStart || i < end) return undefined;
+    if (isExponentNegative) exponent = -exponent;
+  }
+  const scale = exponent - fractionDigits;
+  if (mantissa < MAX_EXACT_MANTISSA && scale >= -22 && scale <= 22) {
+    const magnitude = scale >= 0 ? mantissa * exactPowersOfTen[scale] : mantissa / exactPowersOfTen[-scale];
+    return isNegative ? -magnitude : magnitude;
+  }
+  return Number(text.slice(start, end));
+}
+
+/** The typed cell of a text that is not a number. */
+function typedText(cellText: string): CsvCell {
+  if (cellText === '') return null;
+  if (cellText === 'true' || cellText === 'TRUE') return true;
+  if (cellText === 'false' || cellText === 'FALSE') return false;
+  return cellText;
+}
+
+/** The typed cell of a text, as the table stores it. */
+export function toCsvCell(cellText: string): CsvCell {
+  return readNumber(cellText, 0, cellText.length) ?? typedText(cellText);
+}
+
+function countLines(text: string): number {
+  let count = 1;
+  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) count += 1;
+  if (count === 1) {
+    for (let at = text.indexOf('\r'); at !== -1; at = text.indexOf('\r', at + 1)) count += 1;
+  }
+  return count;
+}
+
+/** Columns under construction: numbers until a column meets a text. */
+class ColumnsBuilder {
+  readonly numbers: (Float64Array | null)[] = [];
+  readonly cells: (CsvCell[] | null)[] = [];
+  rowCount = 0;
+
+  constructor(private capacity: number) {}
+
+  addColumn(): void {
+    this.numbers.push(new Float64Array(this.capacity).fill(NaN));
+    this.cells.push(null);
+  }
+
+  putNumber(column: number, value: number): void {
+    const numbers = this.numbers[column];
+    if (numbers !== null) numbers[this.rowCount] = value;
+    else (this.cells[column] as CsvCell[])[this.rowCount] = value;
+  }
+
+  putCell(column: number, cell: CsvCell): void {
+    if (cell === null) {
+      this.putEmpty(column);
+      return;
+    }
+    const numbers = this.numbers[column];
+    if (numbers !== null) {
+      const cells: CsvCell[] = new Array(this.rowCount);
+      for (let row = 0; row < this.rowCount; row += 1) cells[row] = Number.isNaN(numbers[row]) ? null : numbers[row];
+      this.cells[column] = cells;
+      this.numbers[column] = null;
+    }
+    (this.cells[column] as CsvCell[])[this.rowCount] = cell;
+  }
+
+  putEmpty(column: number): void {
+    const numbers = this.numbers[column];
+    if (numbers !== null) numbers[this.rowCount] = NaN;
+    else (this.cells[column] as CsvCell[])[this.rowCount] = null;
+  }
+
+  endRow(cellCount: number): void {
+    for (let column = cellCount; column < this.numbers.length; column += 1) this.putEmpty(column);
+    this.rowCount += 1;
+    if (this.rowCount === this.capacity) this.grow();
+  }
+
+  private grow(): void {
+    this.capacity *= 2;
+    this.numbers.forEach((numbers, column) => {
+      if (numbers === null) return;
+      const larger = new Float64Array(this.capacity).fill(NaN);
+      larger.set(numbers);
+      this.numbers[column] = larger;
+    });
+  }
+
+  finish(): CsvColumn[] {
+    return this.numbers.map((numbers, column) =>
+      numbers !== null ? numbers.subarray(0, this.rowCount) : (this.cells[column] as CsvCell[]),
+    );
+  }
+}
+
+/**
+ * Reads a CSV text (commas, double quotes doubled inside quoted cells, line
+ * breaks CRLF, LF or CR) into typed columns. With `hasHeaderRow` the first row
+ * gives the titles. Every cell of a data row is read, so a row longer than the
+ * others widens the table.
+ */
+export function readCsvTable(text: string, hasHeaderRow: boolean): CsvTable {
+  const length = text.length;
+  const builder = new ColumnsBuilder(countLines(text));
+  let header: (string | null)[] | null = null;
+  let headerCells: (string | null)[] | null = hasHeaderRow ? [] : null;
+  let position = 0;
+  let column = 0;
+  let isNullRow = false;
+
+  while (position < length || column > 0) {
+    // One cell: [start, end) of its text, unquoted when it was quoted.
+    let cellText: string | null = null;
+    let start = position;
+    let end: number;
+    let code: number;
+    if (text.charCodeAt(position) === QUOTE) {
+      let unquoted = '';
+      start = position + 1;
+      for (;;) {
+        const closing = text.indexOf('"', start);
+        if (closing === -1) {
+          unquoted += text.slice(start);
+          position = length;
+          break;
+        }
+        unquoted += text.slice(start, closing);
+        if (text.charCodeAt(closing + 1) === QUOTE) {
+          unquoted += '"';
+          start = closing + 2;
+        } else {
+          position = closing + 1;
+          break;
+        }
+      }
+      // Anything between the closing quote and the separator belongs to the cell.
+      const rest = position;
+      while (position < length && (code = text.charCodeAt(position)) !== COMMA && code !== LF && code !== CR) position += 1;
+      cellText = unquoted + text.slice(rest, position);
+      end = position;
+    } else {
+      while (position < length && (code = text.charCodeAt(position)) !== COMMA && code !== LF && code !== CR) position += 1;
+      end = position;
+    }
+    const terminator = position < length ? text.charCodeAt(position) : LF;
+    position += terminator === CR && text.charCodeAt(position + 1) === LF ? 2 : 1;
+
+    if (headerCells !== null) {
+      const title = cellText ?? text.slice(start, end);
+      headerCells.push(title === '' ? null : title);
+    } else {
+      if (column === 0) isNullRow = cellText === null ? start === end : cellText === '';
+      if (!isNullRow) {
+        if (column === builder.numbers.length) builder.addColumn();
+        if (cellText !== null) {
+          builder.putCell(column, toCsvCell(cellText));
+        } else if (start === end) {
+          builder.putEmpty(column);
+        } else {
+          const value = readNumber(text, start, end);
+          if (value !== undefined) builder.putNumber(column, value);
+          else builder.putCell(column, typedText(text.slice(start, end)));
+        }
+      }
+    }
+    column += 1;
+
+    if (terminator !== COMMA) {
+      if (headerCells !== null) {
+        header = headerCells;
+        headerCells = null;
+        for (let c = 0; c < header.length; c += 1) builder.addColumn();
+      } else if (!isNullRow) {
+        builder.endRow(column);
+      }
+      column = 0;
+      if (position >= length) break;
+    }
+  }
+  return { header, columns: builder.finish(), rowCount: builder.rowCount };
+}
