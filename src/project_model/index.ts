@@ -11,6 +11,11 @@ export type {
   TechnologyRecordWithInputs,
 } from './technologyRecord';
 export { isRecordWithInputs } from './technologyRecord';
+export { ResultCsv } from './resultCsv';
+export type { ColumnGroup, ColumnValues } from './resultCsv';
+export { readCsvTable, toCsvCell } from './resultCsvTable';
+export type { CsvCell, CsvColumn, CsvTable } from './resultCsvTable';
+export { formatDollars, formatCount, maxOf, hourTickLabel } from './resultFormatters';
 export * from './fieldNames';
 export * from './optionLists';
 export * from './actionTypes';
