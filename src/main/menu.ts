@@ -1,4 +1,4 @@
-import type { MenuItemTemplate, MenuTemplate } from '../desktop';
+import type { MenuItemTemplate, MenuTemplate } from '../desktop/menu';
 import type { MainSettings } from './settings';
 
 const separator: MenuItemTemplate = { type: 'separator' };

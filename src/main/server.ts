@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, relative, resolve } from 'node:path';
 import type { Logger } from 'pino';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { parsePageMessage, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop';
+import { parsePageMessage, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop/protocol';
 
 /** A page connection that channel handlers answer on; large texts go as binary parts. */
 export interface PageConnection {
