@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { actionTypes, projectActionTexts } from './actionTypes';
+import {
+  allMonthlyFields,
+  allTimeseriesFields,
+  drFields,
+  fieldNames,
+  projectConfigurationFields,
+} from './fieldNames';
+import { mutationTypes, projectMutationTexts } from './mutationTypes';
+import { enumToOptions, timestepOptions, toOptions, yesNoOptions } from './optionLists';
+import { projectMetadata } from './projectMetadata';
+import { INDEX, RESULTS, WIZARD_COMPONENT, WIZARD_OVERVIEW, WIZARD_RUN_CASE, routePaths } from './routePaths';
+
+describe('field names and groups', () => {
+  it('hold the texts every part addresses the study by', () => {
+    expect(Object.keys(fieldNames)).toHaveLength(99);
+    expect(allTimeseriesFields).toHaveLength(22);
+    expect(allTimeseriesFields.slice(0, 3)).toEqual(['tsDaPrice', 'tsDeferralLoad', 'tsFrPrice']);
+    expect(allMonthlyFields).toHaveLength(7);
+    expect(allMonthlyFields.slice(0, 2)).toEqual(['mtsRaCapacityPrice', 'mtsBackupEnergyPrice']);
+  });
+
+  it.each([
+    ['a group', () => (projectConfigurationFields as string[]).push('x')],
+    ['the name table', () => Object.assign(fieldNames, { name: 'other' })],
+    ['an option list', () => (yesNoOptions as unknown[]).pop()],
+    ['an option', () => Object.assign(timestepOptions[1], { value: '7' })],
+    ['the route table', () => Object.assign(routePaths, { INDEX: '/x' })],
+    ['the action table', () => Object.assign(actionTypes, { setTimestep: 'x' })],
+  ])('%s cannot be changed by a caller', (_what, change) => {
+    expect(change).toThrow(TypeError);
+  });
+
+  it('the demand response months flags are a scalar field, in the demand response group', () => {
+    expect(drFields).toContain('drMonthsAppliedLabels');
+    expect(allMonthlyFields).not.toContain('drMonthsAppliedLabels');
+  });
+});
+
+describe('option lists', () => {
+  it('values keep their types', () => {
+    expect(yesNoOptions.map((option) => option.value)).toEqual([true, false]);
+    expect(timestepOptions.map((option) => option.value)).toEqual([null, '60', '30', '15', '5', '1']);
+    expect(timestepOptions[0].label).toBe('-');
+  });
+
+  it('enumToOptions follows the declared order, with the empty choice first when asked', () => {
+    const coupling = { AC: 'AC', DC: 'DC' } as const;
+    expect(enumToOptions(coupling)).toEqual([{ value: 'AC', label: 'AC' }, { value: 'DC', label: 'DC' }]);
+    expect(enumToOptions(coupling, true).map((option) => option.value)).toEqual([null, 'AC', 'DC']);
+  });
+
+  it('toOptions takes a list or the values of a keyed collection', () => {
+    expect(toOptions({ a: 'x', b: 'y' })).toEqual(toOptions(['x', 'y']));
+  });
+});
+
+describe('store texts', () => {
+  it('each constant is named by its own text', () => {
+    for (const table of [actionTypes, mutationTypes]) {
+      for (const [name, text] of Object.entries(table)) expect(text).toBe(name);
+    }
+    expect(projectActionTexts).toHaveLength(125);
+    expect(projectMutationTexts).toHaveLength(159);
+  });
+
+  it('every action named by the project metadata is a Project action', () => {
+    const named = Object.values(projectMetadata).flatMap((field) => (field.actionSetName ? [field.actionSetName] : []));
+    expect(named.length).toBeGreaterThan(60);
+    expect(named.filter((action) => !(projectActionTexts as readonly string[]).includes(action))).toEqual([]);
+  });
+});
+
+describe('route paths', () => {
+  const sections: string[] = [WIZARD_OVERVIEW, WIZARD_COMPONENT, WIZARD_RUN_CASE, RESULTS];
+  const paths: string[] = Object.values(routePaths);
+
+  it('are unique', () => {
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths).toHaveLength(48);
+  });
+
+  it('every child is its section, a slash and one segment', () => {
+    const children = paths.filter((path) => path.split('/').length > 2);
+    expect(children).toHaveLength(paths.length - 6);
+    for (const child of children) {
+      expect(sections).toContain(child.slice(0, child.lastIndexOf('/')));
+      expect(child.slice(child.lastIndexOf('/') + 1)).toMatch(/^[a-z][a-z-]*[a-z]$/);
+    }
+    expect(children.some((child) => child.startsWith(`${INDEX}/`))).toBe(false);
+  });
+});
