@@ -1,0 +1,113 @@
+// The parsed results of one run and the data of every results chart and table.
+
+import type { ResultsReply } from '../desktop';
+import {
+  CostBenefitResults,
+  DeferralResults,
+  LoadCoverageProbabilityResults,
+  OutageContributionResults,
+  PeakDayLoadResults,
+  ProFormaResults,
+  ResultFileError,
+  SimpleMonthlyBillResults,
+  SizeResults,
+  TimeSeriesResults,
+  type BarTrace,
+  type CostTable,
+  type DeferralBarChartData,
+  type DispatchTraceMap,
+  type LargestEssSize,
+  type LoadCoverageChartData,
+  type MonthlyBillChartData,
+  type OutageContributionChartData,
+  type PeakLoadDayChartData,
+  type ProFormaTable,
+  type SizeTable,
+} from './resultFiles';
+import type { HeatMapData } from './heatMap';
+
+export type DeferralChartData = LargestEssSize & DeferralBarChartData;
+
+interface ResultFileClass<T> {
+  new (text: string): T;
+  readonly layout: { fileName: string };
+}
+
+/** The text of a required result file; absent text fails the run naming the file. */
+function requiredFile<T>(payload: ResultsReply, fieldName: string, fileClass: ResultFileClass<T>): T {
+  const text = payload[fieldName];
+  if (typeof text !== 'string') throw new ResultFileError(fileClass.layout.fileName, 'is missing');
+  return new fileClass(text);
+}
+
+function optionalFile<T>(payload: ResultsReply, fieldName: string, fileClass: ResultFileClass<T>): T | null {
+  return typeof payload[fieldName] === 'string' ? requiredFile(payload, fieldName, fileClass) : null;
+}
+
+export class ResultsData {
+  showBeforeAfterMonthlyEnergyBill = false;
+  showPeakLoadDay = false;
+  showLoadCoverageProbability = false;
+  showOutageContribution = false;
+  showDeferral = false;
+
+  financialSummaryBarChart: [number, number] | null = null;
+  financialCostBenefitBarChart: BarTrace[] | null = null;
+  financialProformaTable: ProFormaTable | null = null;
+  financialBeforeAfterBarChart: MonthlyBillChartData | null = null;
+  dispatchSummaryMapData: HeatMapData | null = null;
+  dispatchData: DispatchTraceMap[] | null = null;
+  dispatchEnergyPriceMapData: HeatMapData | null = null;
+  designSummaryBarChart: PeakLoadDayChartData | null = null;
+  designSizeResultsTable: SizeTable | null = null;
+  designCostsTable: CostTable[] | null = null;
+  reliabilityOutageContributionData: OutageContributionChartData | null = null;
+  reliabilityLoadCoverageLineChart: LoadCoverageChartData | null = null;
+  deferralStackedBarChart: DeferralChartData | null = null;
+
+  readonly size: SizeResults;
+  readonly timeSeries: TimeSeriesResults;
+  readonly proForma: ProFormaResults;
+  readonly costBenefit: CostBenefitResults;
+  readonly beforeAfterMonthlyEnergyBill: SimpleMonthlyBillResults | null;
+  readonly peakLoadDay: PeakDayLoadResults | null;
+  readonly deferral: DeferralResults | null;
+  readonly loadCoverageProbability: LoadCoverageProbabilityResults | null;
+  readonly outageContribution: OutageContributionResults | null;
+
+  /** Throws a `ResultFileError` naming the file when a result file is missing or unusable. */
+  constructor(payload: ResultsReply) {
+    this.size = requiredFile(payload, 'size', SizeResults);
+    this.timeSeries = requiredFile(payload, 'timeSeries', TimeSeriesResults);
+    this.proForma = requiredFile(payload, 'proForma', ProFormaResults);
+    this.costBenefit = requiredFile(payload, 'costBenefit', CostBenefitResults);
+    this.beforeAfterMonthlyEnergyBill = optionalFile(payload, 'simpleMonthlyBill', SimpleMonthlyBillResults);
+    this.peakLoadDay = optionalFile(payload, 'peakLoadDay', PeakDayLoadResults);
+    this.deferral = optionalFile(payload, 'deferral', DeferralResults);
+    this.loadCoverageProbability = optionalFile(payload, 'loadCoverageProbability', LoadCoverageProbabilityResults);
+    this.outageContribution = optionalFile(payload, 'outageContribution', OutageContributionResults);
+    this.showBeforeAfterMonthlyEnergyBill = this.beforeAfterMonthlyEnergyBill !== null;
+    this.showPeakLoadDay = this.peakLoadDay !== null;
+    this.showDeferral = this.deferral !== null;
+    this.showLoadCoverageProbability = this.loadCoverageProbability !== null;
+    this.showOutageContribution = this.outageContribution !== null;
+    this.createCharts();
+  }
+
+  createCharts(): void {
+    this.financialSummaryBarChart = this.costBenefit.summaryData();
+    this.dispatchSummaryMapData = this.timeSeries.essDispatchHeatMapTraceData(0);
+    this.designSummaryBarChart = this.peakLoadDay?.chartData() ?? null;
+    this.dispatchData = this.timeSeries.dispatchData(this.size.getTotalEnergyStorageCapacity());
+    this.dispatchEnergyPriceMapData = this.timeSeries.energyPriceHeatMapTraceData(0);
+    this.designSizeResultsTable = this.size.createSizeTable();
+    this.designCostsTable = this.size.createCostTables();
+    this.financialCostBenefitBarChart = this.costBenefit.createBarChartTraces();
+    this.financialProformaTable = this.proForma.createTable();
+    this.financialBeforeAfterBarChart = this.beforeAfterMonthlyEnergyBill?.chartData() ?? null;
+    this.reliabilityOutageContributionData = this.outageContribution?.chartData() ?? null;
+    this.reliabilityLoadCoverageLineChart = this.loadCoverageProbability?.chartData() ?? null;
+    this.deferralStackedBarChart =
+      this.deferral === null ? null : { ...this.size.findLargestEssSize(), ...this.deferral.createBarChart() };
+  }
+}
