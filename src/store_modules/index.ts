@@ -11,3 +11,11 @@ export type { PageAddress } from './pageAddress';
 export { Project } from './projectModule';
 export { getDefaultState } from './projectState';
 export { copyState } from './stateCopy';
+export { Results } from './resultsModule';
+export type {
+  ResultsState,
+  SummaryVueObjects,
+  FinancialVueObjects,
+  DesignVueObjects,
+  ReliabilityVueObjects,
+} from './resultsModule';
