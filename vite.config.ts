@@ -7,6 +7,8 @@ const pageRoot = fileURLToPath(new URL('./src/app_shell', import.meta.url));
 export default defineConfig({
   root: pageRoot,
   base: './',
+  // IS_WEB set at build time starts the page without the desktop shell.
+  envPrefix: ['VITE_', 'IS_WEB'],
   plugins: [vue()],
   build: {
     outDir: fileURLToPath(new URL('./dist/page', import.meta.url)),
