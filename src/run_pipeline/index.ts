@@ -16,3 +16,6 @@ export type { FileUrlOptions } from './fileUrl';
 export { getUtilityCompanies, getUtilityRates, UtilityRateRequestError, UTILITY_RATES_TIMEOUT_MS } from './utilityRates';
 export type { UtilityCompany, UtilityTariff, UtilityRateAnswer, UtilityRatesQuery, UtilityRateFailure } from './utilityRates';
 export { IpcChannels, type Dispatcher } from './ipcChannels';
+export { buildModelParameters, optValue, cycleFileName } from './modelParameters';
+export type { Parameter, ParameterType, TagInstance, RunPaths } from './modelParameters';
+export { getDatetimeIndex, getIsoDatetimeIndex, datetimeIndexLength } from './datetimeIndex';

@@ -1,0 +1,435 @@
+// The engine's main input, "model_parameters.json", built from a snapshot of
+// the project. Each tag is a table of keys: the key, its declared type and how
+// its value comes from the project or a technology record.
+
+import type { ProjectState, TechnologyRecord } from '../project_model';
+import type { ModelParameters } from '../desktop';
+
+export type ParameterType = 'bool' | 'float' | 'int' | 'Period' | 'string' | 'string/int' | 'list/int';
+
+export interface Parameter {
+  opt_value: string | null;
+  sensitivity: { active: 'no'; coupled: 'None'; value: 'nan' };
+  type: ParameterType;
+}
+
+export interface TagInstance {
+  active: 'yes' | 'no';
+  keys?: Record<string, Parameter>;
+}
+
+/** The folders and separator that every path in the document is built from. */
+export interface RunPaths {
+  inputsPath: string;
+  resultsPath: string;
+  pathSeparator: string;
+}
+
+type Source = Readonly<Record<string, unknown>>;
+type ValueOf = (source: Source, paths: RunPaths) => unknown;
+type KeySpec = readonly [key: string, type: ParameterType, value: ValueOf];
+
+const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
+
+/** A value read as a number for arithmetic: texts such as "2021" are converted; anything else is NaN. */
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** Numbers in their shortest form, texts as they are; absent and uncomputable values are null, never "NaN". */
+export function optValue(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return String(value);
+}
+
+function parameter(value: unknown, type: ParameterType): Parameter {
+  return { opt_value: optValue(value), sensitivity: { active: 'no', coupled: 'None', value: 'nan' }, type };
+}
+
+// Value rules shared by the tables.
+const field = (name: string): ValueOf => (source) => source[name];
+const fixed = (value: number): ValueOf => () => value;
+const flag = (name: string): ValueOf => (source) => (source[name] === true ? 1 : 0);
+const zeroWhenEmpty = (name: string): ValueOf => (source) => (isEmpty(source[name]) ? 0 : source[name]);
+const oneWhenEmpty = (name: string): ValueOf => (source) => (isEmpty(source[name]) ? 1 : source[name]);
+const nanWhenNull = (name: string): ValueOf => (source) => (isEmpty(source[name]) ? 'nan' : source[name]);
+const lowerCase = (name: string): ValueOf => (source) => {
+  const value = source[name];
+  return typeof value === 'string' ? value.toLowerCase() : value;
+};
+const inputFile = (fileName: string): ValueOf => (_, paths) => paths.inputsPath + paths.pathSeparator + fileName;
+const resultsFolder: ValueOf = (_, paths) => paths.resultsPath;
+const floats = (...pairs: Array<readonly [string, ValueOf]>): KeySpec[] => pairs.map(([key, value]) => [key, 'float', value]);
+
+interface ServiceTag {
+  tag: string;
+  /** The project flag that chooses the service. */
+  chosenBy: string;
+  keys: readonly KeySpec[];
+}
+
+const serviceTags: readonly ServiceTag[] = [
+  { tag: 'Backup', chosenBy: 'objectivesBackupPower', keys: [] },
+  { tag: 'DA', chosenBy: 'objectivesDA', keys: [['growth', 'float', field('daGrowth')]] },
+  { tag: 'DCM', chosenBy: 'objectivesRetailDemandChargeReduction', keys: [['growth', 'float', zeroWhenEmpty('dcmGrowth')]] },
+  {
+    tag: 'Deferral',
+    chosenBy: 'objectivesDeferral',
+    keys: [
+      ['growth', 'float', field('deferralGrowth')],
+      ['min_year_objective', 'int', fixed(0)],
+      ['planned_load_limit', 'float', field('deferralPlannedLoadLimit')],
+      ['price', 'float', field('deferralPrice')],
+      ['reverse_power_flow_limit', 'float', field('deferralReversePowerFlowLimit')],
+    ],
+  },
+  {
+    tag: 'DR',
+    chosenBy: 'objectivesDR',
+    keys: [
+      ['day_ahead', 'bool', (p) => (p.drProgramType === 'Day ahead' ? 1 : 0)],
+      ['days', 'int', field('drNumberEvents')],
+      ['growth', 'float', field('drGrowth')],
+      ['length', 'string/int', nanWhenNull('drEventLength')],
+      ['program_end_hour', 'string/int', nanWhenNull('drEndHour')],
+      ['program_start_hour', 'int', field('drStartHour')],
+      ['weekend', 'bool', flag('drIncludeWeekends')],
+    ],
+  },
+  {
+    tag: 'FR',
+    chosenBy: 'objectivesFR',
+    keys: [
+      ['CombinedMarket', 'bool', flag('frCombinedMarket')],
+      ['d_ts_constraints', 'bool', fixed(0)],
+      ['duration', 'float', field('frDuration')],
+      ['energyprice_growth', 'float', field('frEnergyPriceGrowth')],
+      ['eod', 'float', field('frEOD')],
+      ['eou', 'float', field('frEOU')],
+      ['growth', 'float', field('frGrowth')],
+      ['u_ts_constraints', 'bool', fixed(0)],
+    ],
+  },
+  {
+    tag: 'LF',
+    chosenBy: 'objectivesLF',
+    keys: [
+      ['CombinedMarket', 'bool', flag('lfCombinedMarket')],
+      ['d_ts_constraints', 'bool', fixed(0)],
+      ['duration', 'float', field('lfDuration')],
+      ['energyprice_growth', 'float', field('lfEnergyPriceGrowth')],
+      ['growth', 'float', field('lfGrowth')],
+      ['u_ts_constraints', 'bool', fixed(0)],
+    ],
+  },
+  {
+    tag: 'NSR',
+    chosenBy: 'objectivesNSR',
+    keys: [
+      ['duration', 'float', field('nsrDuration')],
+      ['growth', 'float', field('nsrGrowth')],
+      ['ts_constraints', 'bool', fixed(0)],
+    ],
+  },
+  {
+    tag: 'RA',
+    chosenBy: 'objectivesRA',
+    keys: [
+      ['days', 'int', field('raNumberEvents')],
+      // true is the choice "Constrain power".
+      ['dispmode', 'bool', flag('raDispatchMode')],
+      ['growth', 'float', field('raGrowth')],
+      ['idmode', 'string', field('raEventSelectionMethod')],
+      ['length', 'int', field('raEventLength')],
+    ],
+  },
+  {
+    tag: 'Reliability',
+    chosenBy: 'objectivesResilience',
+    keys: [
+      ['max_outage_duration', 'int', field('reliabilityMaxOutageDuration')],
+      ['n-2', 'bool', fixed(0)],
+      ['post_facto_initial_soc', 'float', fixed(100)],
+      ['post_facto_only', 'bool', flag('reliabilityPostOptimizationOnly')],
+      ['target', 'float', oneWhenEmpty('reliabilityTarget')],
+      ['load_shed_percentage', 'bool', fixed(0)],
+      ['load_shed_perc_filename', 'string', inputFile('load_shed_percentage.csv')],
+    ],
+  },
+  { tag: 'retailTimeShift', chosenBy: 'objectivesRetailEnergyChargeReduction', keys: [['growth', 'float', zeroWhenEmpty('retailTimeShiftGrowth')]] },
+  {
+    tag: 'SR',
+    chosenBy: 'objectivesSR',
+    keys: [
+      ['duration', 'float', field('srDuration')],
+      ['growth', 'float', field('srGrowth')],
+      ['ts_constraints', 'bool', fixed(0)],
+    ],
+  },
+  { tag: 'User', chosenBy: 'objectivesUserDefined', keys: [['price', 'float', field('userPrice')]] },
+];
+
+const financeKeys: readonly KeySpec[] = [
+  ['analysis_horizon_mode', 'int', field('analysisHorizonMode')],
+  ['customer_tariff_filename', 'string', inputFile('tariff.csv')],
+  ['ecc_mode', 'bool', fixed(0)],
+  ['external_incentives', 'bool', (p) => (Array.isArray(p.externalIncentives) && p.externalIncentives.length > 0 ? 1 : 0)],
+  ['federal_tax_rate', 'float', field('financeFederalTaxRate')],
+  ['inflation_rate', 'float', field('financeInflationRate')],
+  ['npv_discount_rate', 'float', field('financeDiscountRate')],
+  ['property_tax_rate', 'float', field('financePropertyTaxRate')],
+  ['state_tax_rate', 'float', field('financeStateTaxRate')],
+  ['yearly_data_filename', 'string', inputFile('yearly.csv')],
+];
+
+const resultsKeys: readonly KeySpec[] = [
+  ['dir_absolute_path', 'string', resultsFolder],
+  ['errors_log_path', 'string', resultsFolder],
+  ['label', 'string', () => ''],
+];
+
+/** The window the engine optimises over: a year when sizing, else the chosen horizon, or its hour count. */
+const optimizationWindow: ValueOf = (p) => {
+  if (p.sizingEquipment === true) return 'Year';
+  return p.optimizationHorizon === 'Hour' ? p.optimizationHorizonNum : p.optimizationHorizon;
+};
+
+const scenarioKeys: readonly KeySpec[] = [
+  ['apply_interconnection_constraints', 'bool', flag('includeInterconnectionConstraints')],
+  ['binary', 'bool', (p) => (batteries(p).some((battery) => battery.shouldEnergySize === true) ? 0 : 1)],
+  ['def_growth', 'float', fixed(2)],
+  ['dt', 'float', (p) => toNumber(p.timestep) / 60],
+  // Years and horizons may be held as text: add them as numbers, never as texts.
+  ['end_year', 'Period', (p) => toNumber(p.startYear) + toNumber(p.analysisHorizon) - 1],
+  ['incl_site_load', 'bool', flag('includeSiteLoad')],
+  ['incl_thermal_load', 'bool', fixed(0)],
+  ...['kappa_ch_max', 'kappa_ch_min', 'kappa_dis_max', 'kappa_dis_min', 'kappa_ene_max', 'kappa_ene_min']
+    .map((key): KeySpec => [key, 'float', fixed(100000)]),
+  ['location', 'string', lowerCase('gridLocation')],
+  ['max_export', 'float', zeroWhenEmpty('maxExport')],
+  ['max_import', 'float', zeroWhenEmpty('maxImport')],
+  ['monthly_data_filename', 'string', inputFile('monthly.csv')],
+  ['n', 'string/int', optimizationWindow],
+  ['opt_years', 'list/int', field('dataYear')],
+  ['ownership', 'string', lowerCase('ownership')],
+  ['slack', 'bool', fixed(0)],
+  ['start_year', 'Period', field('startYear')],
+  ['time_series_filename', 'string', inputFile('timeseries.csv')],
+  ['verbose', 'bool', fixed(1)],
+  ['verbose_opt', 'bool', fixed(0)],
+];
+
+function batteries(project: Source): Source[] {
+  return Array.isArray(project.technologySpecsBattery) ? (project.technologySpecsBattery as Source[]) : [];
+}
+
+const commonTechnologyKeys: readonly KeySpec[] = [
+  ['construction_year', 'Period', field('constructionYear')],
+  ['decommissioning_cost', 'float', field('decomissioningCost')],
+  ['ecc%', 'float', fixed(0)],
+  ['expected_lifetime', 'int', field('expectedLifetime')],
+  ['name', 'string', field('name')],
+  ['nsr_response_time', 'int', fixed(0)],
+  ['operation_year', 'Period', field('operationYear')],
+  ['replaceable', 'bool', flag('isReplaceable')],
+  ['replacement_construction_time', 'int', oneWhenEmpty('replacementConstructionTime')],
+  ['salvage_value', 'string/int', (r) => (r.salvageValueOption === 'User defined' ? r.salvageValue : r.salvageValueOption)],
+  ['sr_response_time', 'int', fixed(0)],
+  ['startup_time', 'int', fixed(0)],
+  ['ter', 'float', field('ter')],
+];
+
+/** A battery's charge or discharge rating: 0 when the engine sizes the power, else the one rating or the given one. */
+const batteryRating = (differentRating: string): ValueOf => (r) => {
+  if (r.shouldPowerSize === true) return 0;
+  return r.shouldDiffChargeDischarge === true ? r[differentRating] : r.powerCapacity;
+};
+
+const batteryKeys: readonly KeySpec[] = [
+  ...floats(
+    ['OMexpenses', field('variableOMCosts')],
+    ['ccost', field('capitalCost')],
+    ['ccost_kw', field('capitalCostPerkW')],
+    ['ccost_kwh', field('capitalCostPerkWh')],
+    ['ch_max_rated', batteryRating('chargingCapacity')],
+    ['ch_min_rated', fixed(0)],
+  ),
+  ['cycle_life_filename', 'string', (r, paths) => paths.inputsPath + paths.pathSeparator + cycleFileName(r.id)],
+  ...floats(
+    ['cycle_life_table_eol_condition', fixed(80)],
+    ['daily_cycle_limit', (r) => (r.shouldLimitDailyCycling === true ? r.dailyCycleLimit : 0)],
+    ['dis_max_rated', batteryRating('dischargingCapacity')],
+    ['dis_min_rated', fixed(0)],
+    ['duration_max', zeroWhenEmpty('maxDuration')],
+    ['ene_max_rated', (r) => (r.shouldEnergySize === true ? 0 : r.energyCapacity)],
+    ['fixedOM', field('fixedOMCosts')],
+    ['hp', (r) => (r.includeAuxiliaryLoad === true ? r.auxiliaryLoad : 0)],
+  ),
+  ['incl_cycle_degrade', 'bool', flag('includeCycleDegradation')],
+  ['incl_ts_charge_limits', 'bool', fixed(0)],
+  ['incl_ts_discharge_limits', 'bool', fixed(0)],
+  ['incl_ts_energy_limits', 'bool', fixed(0)],
+  ...floats(
+    ['llsoc', field('lowerSOCLimit')],
+    ['macrs_term', field('macrsTerm')],
+    ['p_start_ch', fixed(0)],
+    ['p_start_dis', fixed(0)],
+    ['rcost', zeroWhenEmpty('replacementCost')],
+    ['rcost_kW', zeroWhenEmpty('replacementCostPerkW')],
+    ['rcost_kWh', zeroWhenEmpty('replacementCostPerkWh')],
+    ['rte', field('roundtripEfficiency')],
+    ['sdr', field('selfDischargeRate')],
+    ['soc_target', field('targetSOC')],
+  ),
+  ['startup', 'bool', fixed(0)],
+  ...floats(
+    // The record holds the user's value as `stateOfHealth`.
+    ['state_of_health', zeroWhenEmpty('stateOfHealth')],
+    ['ulsoc', field('upperSOCLimit')],
+    ['user_ch_rated_max', zeroWhenEmpty('powerCapacityMaximum')],
+    ['user_ch_rated_min', zeroWhenEmpty('powerCapacityMinimum')],
+    ['user_dis_rated_max', zeroWhenEmpty('powerCapacityMaximum')],
+    ['user_dis_rated_min', zeroWhenEmpty('powerCapacityMinimum')],
+    ['user_ene_rated_max', zeroWhenEmpty('energyCapacityMaximum')],
+    ['user_ene_rated_min', zeroWhenEmpty('energyCapacityMinimum')],
+    ['yearly_degrade', zeroWhenEmpty('calendarDegradationRate')],
+  ),
+];
+
+const generatorKeys: readonly KeySpec[] = [
+  ...floats(
+    ['ccost', field('capitalCost')],
+    ['ccost_kW', field('capitalCostPerkW')],
+    ['efficiency', field('efficiency')],
+    ['fixed_om_cost', field('fixedOMCostIncludingExercise')],
+    ['fuel_cost', field('fuelCost')],
+    ['macrs_term', field('macrsTerm')],
+    ['max_rated_capacity', zeroWhenEmpty('ratedCapacityMaximum')],
+    ['min_power', field('minimumPower')],
+    ['min_rated_capacity', zeroWhenEmpty('ratedCapacityMinimum')],
+  ),
+  ['n', 'int', field('numGenerators')],
+  ...floats(
+    ['rated_capacity', (r) => (r.shouldSize === true ? 0 : r.ratedCapacity)],
+    ['rcost', zeroWhenEmpty('replacementCost')],
+    ['rcost_kW', zeroWhenEmpty('replacementCostPerkW')],
+    ['variable_om_cost', field('variableOMCost')],
+  ),
+];
+
+// Some declared types are odd on purpose (a peer engine relies on them): `loc` holds "AC" or "DC"
+// under "float", and the two sizing limits are declared "bool".
+const pvKeys: readonly KeySpec[] = [
+  ['ccost_kW', 'float', field('cost')],
+  ['curtail', 'bool', flag('includeCurtailment')],
+  ['fixed_om_cost', 'float', field('fixedOMCosts')],
+  ['gamma', 'float', zeroWhenEmpty('gamma')],
+  ['grid_charge', 'bool', flag('allowGridCharge')],
+  ['grid_charge_penalty', 'bool', fixed(0)],
+  ['growth', 'float', fixed(0)],
+  ['inv_max', 'float', field('inverterMax')],
+  ['loc', 'float', field('loc')],
+  ['macrs_term', 'float', field('macrsTerm')],
+  ['max_rated_capacity', 'bool', zeroWhenEmpty('ratedCapacityMaximum')],
+  ['min_rated_capacity', 'bool', zeroWhenEmpty('ratedCapacityMinimum')],
+  ['nu', 'float', zeroWhenEmpty('nu')],
+  ['PPA', 'bool', flag('includePPA')],
+  ['PPA_cost', 'float', zeroWhenEmpty('ppaCost')],
+  ['PPA_inflation_rate', 'float', zeroWhenEmpty('ppaInflationRate')],
+  ['rated_capacity', 'float', (r) => (r.shouldSize === true ? 0 : r.ratedCapacity)],
+  ['rcost_kW', 'float', zeroWhenEmpty('replacementCost')],
+];
+
+const controllableLoadKeys: readonly KeySpec[] = floats(['duration', zeroWhenEmpty('duration')], ['power_rating', field('ratedCapacity')]);
+
+const singleEvKeys: readonly KeySpec[] = [
+  ...floats(
+    ['ccost', field('capitalCost')],
+    ['ch_max_rated', field('maximumChargingPower')],
+    ['ch_min_rated', field('minimumChargingPower')],
+    ['ene_target', field('energyTarget')],
+    ['fixed_om', field('fixedOMCosts')],
+    ['macrs_term', field('macrsTerm')],
+  ),
+  ['plugin_time', 'int', field('plugInHour')],
+  ['plugout_time', 'int', zeroWhenEmpty('plugOutHour')],
+  ['rcost', 'float', zeroWhenEmpty('replacementCost')],
+];
+
+const fleetEvKeys: readonly KeySpec[] = [
+  ...floats(['ccost', field('capitalCost')], ['fixed_om', field('fixedOMCosts')], ['lost_load_cost', field('lostLoadCost')], ['macrs_term', field('macrsTerm')]),
+  ['max_load_ctrl', 'int', field('maximumLoadCtrl')],
+  ['rcost', 'float', zeroWhenEmpty('replacementCost')],
+];
+
+const byCodeUnits = (a: KeySpec, b: KeySpec): number => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
+
+/** The common keys and a kind's own, in ascending code-unit order (upper-case first); PV's PPA keys follow `operation_year`. */
+function technologyKeyOrder(ownKeys: readonly KeySpec[], isPv = false): KeySpec[] {
+  const merged = [...commonTechnologyKeys, ...ownKeys].sort(byCodeUnits);
+  if (!isPv) return merged;
+  const ppa = merged.filter(([key]) => key.startsWith('PPA'));
+  const rest = merged.filter(([key]) => !key.startsWith('PPA'));
+  const at = rest.findIndex(([key]) => key === 'operation_year') + 1;
+  return [...rest.slice(0, at), ...ppa, ...rest.slice(at)];
+}
+
+const technologyTags: ReadonlyArray<{ tag: string; list: string; keys: readonly KeySpec[] }> = [
+  { tag: 'Battery', list: 'technologySpecsBattery', keys: technologyKeyOrder(batteryKeys) },
+  { tag: 'ControllableLoad', list: 'technologySpecsControllableLoad', keys: technologyKeyOrder(controllableLoadKeys) },
+  { tag: 'DieselGenset', list: 'technologySpecsDieselGen', keys: technologyKeyOrder(generatorKeys) },
+  { tag: 'ElectricVehicle1', list: 'technologySpecsSingleEV', keys: technologyKeyOrder(singleEvKeys) },
+  { tag: 'ElectricVehicle2', list: 'technologySpecsFleetEV', keys: technologyKeyOrder(fleetEvKeys) },
+  { tag: 'ICE', list: 'technologySpecsICE', keys: technologyKeyOrder(generatorKeys) },
+  { tag: 'PV', list: 'technologySpecsSolarPV', keys: technologyKeyOrder(pvKeys, true) },
+];
+
+/** The order of the 23 tags in the document. */
+const tagOrder = [
+  'Backup', 'Battery', 'ControllableLoad', 'DA', 'DCM', 'Deferral', 'DieselGenset', 'DR', 'ElectricVehicle1',
+  'ElectricVehicle2', 'Finance', 'FR', 'ICE', 'LF', 'NSR', 'PV', 'RA', 'Reliability', 'Results',
+  'retailTimeShift', 'Scenario', 'SR', 'User',
+] as const;
+
+/** The name of a battery's cycle-life file in the `inputs` folder. */
+export function cycleFileName(batteryId: unknown): string {
+  return `cycle_${String(batteryId)}.csv`;
+}
+
+function keysOf(specs: readonly KeySpec[], source: Source, paths: RunPaths): Record<string, Parameter> {
+  const keys: Record<string, Parameter> = {};
+  for (const [key, type, value] of specs) keys[key] = parameter(value(source, paths), type);
+  return keys;
+}
+
+const absent = (): Record<string, TagInstance> => ({ '': { active: 'no' } });
+const single = (keys: Record<string, Parameter>): Record<string, TagInstance> => ({ '': { active: 'yes', keys } });
+
+export function buildModelParameters(project: ProjectState, paths: RunPaths): ModelParameters {
+  const source = project as unknown as Source;
+  const built = new Map<string, Record<string, TagInstance>>();
+  for (const service of serviceTags) {
+    built.set(service.tag, source[service.chosenBy] === true ? single(keysOf(service.keys, source, paths)) : absent());
+  }
+  for (const technology of technologyTags) {
+    const records = (Array.isArray(source[technology.list]) ? source[technology.list] : []) as TechnologyRecord[];
+    if (records.length === 0) {
+      built.set(technology.tag, absent());
+      continue;
+    }
+    const instances: Record<string, TagInstance> = {};
+    for (const record of records) {
+      instances[record.id] = { active: record.active ? 'yes' : 'no', keys: keysOf(technology.keys, record, paths) };
+    }
+    built.set(technology.tag, instances);
+  }
+  built.set('Finance', single(keysOf(financeKeys, source, paths)));
+  built.set('Results', single(keysOf(resultsKeys, source, paths)));
+  built.set('Scenario', single(keysOf(scenarioKeys, source, paths)));
+  const tags: Record<string, unknown> = {};
+  for (const tag of tagOrder) tags[tag] = built.get(tag);
+  return { name: String(source.name ?? ''), tags };
+}
