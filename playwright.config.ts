@@ -5,6 +5,7 @@ export default defineConfig({
   testDir: 'tests',
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results',
+  globalSetup: './tests/support/buildShellPage.ts',
   timeout: 60_000,
   workers: 4,
   reporter: [['list']],

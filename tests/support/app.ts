@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -31,7 +31,9 @@ export interface LaunchOptions {
 /** Starts the real main process, by default without a window, and resolves once it serves. */
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
   const home = options.home ?? (await mkdtemp(join(tmpdir(), 'quenby-home-')));
-  const args = ['--import', 'tsx', join(projectRoot, 'src', 'main', 'main.ts'), ...(options.withWindow ? [] : ['--no-window'])];
+  // main runs in the home folder (so no developer's .env is read); tsx is found by its full address.
+  const tsx = pathToFileURL(join(projectRoot, 'node_modules', 'tsx', 'dist', 'loader.mjs')).href;
+  const args = ['--import', tsx, join(projectRoot, 'src', 'main', 'main.ts'), ...(options.withWindow ? [] : ['--no-window'])];
   const child = spawn(process.execPath, args, {
     cwd: home,
     env: {

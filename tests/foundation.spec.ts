@@ -1,0 +1,180 @@
+import { createServer } from 'node:http';
+import { mkdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import type { RunRequest } from '../src/desktop/messages';
+import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
+import { shellTestPagePath } from './support/buildShellPage';
+import { openShellPage } from './support/shellPage';
+
+const engines = join(projectRoot, 'tests', 'fixtures', 'engines');
+
+let app: LaunchedApp | undefined;
+test.afterEach(async () => {
+  await app?.stop();
+  app = undefined;
+});
+
+async function start(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  app = await launchApp({ ...options, env: { QUENBY_PAGE_PATH: shellTestPagePath, ...options.env } });
+  return app;
+}
+
+/** A run folder in the app-data folder, laid out as the page lays it out. */
+async function runRequestIn(appData: string, inputs: Record<string, string> = {}): Promise<RunRequest> {
+  const run = join(appData, 'runs', 'study');
+  await mkdir(join(run, 'inputs'), { recursive: true });
+  await mkdir(join(run, 'results'), { recursive: true });
+  return {
+    meta: { modelParametersPath: join(run, 'inputs', 'model_parameters.json'), resultsPath: join(run, 'results') },
+    inputCsvs: Object.entries(inputs).map(([name, csv]) => ({ filePath: join(run, 'inputs', name), csv })),
+    modelParameters: { name: 'study', tags: {} },
+    expectedResultCsvs: [{ fileName: 'timeseries_results.csv', fieldName: 'timeSeriesData' }],
+  };
+}
+
+function isAlive(pid: number): Promise<boolean> {
+  return readFile(`/proc/${pid}/stat`, 'utf8').then((stat) => !/^\d+ \(.*\) Z/.test(stat), () => false);
+}
+
+test.describe('the run exchange', () => {
+  test('a study of tens of megabytes goes to the engine and its results come back whole', async ({ page }) => {
+    const { url, appData } = await start({ resourcesPath: join(engines, 'copying') });
+    const row = '1/1/2017 0:01,1234.5678,8765.4321,0.5\n';
+    const series = `Datetime,Site Load (kW),Deferral Load (kW),Price\n${row.repeat(900_000)}`;
+    const request = await runRequestIn(appData, { 'timeseries.csv': series });
+    await openShellPage(page, url);
+    const answer = await page.evaluate(async (body) => {
+      const bridge = await window.shellTest.ready;
+      bridge.send('quenby-inputs', body);
+      await new Promise<void>((resolve) => {
+        const poll = setInterval(() => window.shellTest.received.length && (clearInterval(poll), resolve()), 50);
+      });
+      const { channel, payload } = window.shellTest.received[0];
+      const reply = payload as Record<string, string>;
+      return { channel, resultsPath: reply.resultsPath, length: reply.timeSeriesData.length, isSame: reply.timeSeriesData === body.inputCsvs[0].csv };
+    }, request);
+    expect(series.length).toBeGreaterThan(30_000_000);
+    expect(answer).toEqual({ channel: 'quenby-results', resultsPath: request.meta.resultsPath, length: series.length, isSame: true });
+    expect(app!.stdout()).toContain('Spawning QUENBY subprocess...');
+    expect(app!.stdout()).toContain('Reading quenby results...');
+  });
+
+  const failures: Array<[string, LaunchOptions, string, Record<string, unknown>]> = [
+    ['a packaged engine that exits non-zero', { resourcesPath: join(engines, 'failing') }, 'python stderr: ', {
+      message: 'QUENBY run error', exitCode: 3, stderr: ['first complaint', 'engine: the battery has no energy rating'],
+    }],
+    ['an interpreter and script that fail, with no packaged engine', {
+      resourcesPath: join(engines, 'scripted'),
+      env: { QUENBY_PYTHON_RUNTIME: '/bin/sh', QUENBY_PYTHON_SCRIPT: join(engines, 'failing', 'extraResources', 'run_QUENBY') },
+    }, 'python stdout: reading ', { message: 'QUENBY run error', exitCode: 3 }],
+    ['an engine that exits 0 without writing its results', { resourcesPath: join(engines, 'silent') }, 'Spawning QUENBY subprocess...', { code: 'ENOENT' }],
+  ];
+  for (const [name, options, logged, error] of failures) {
+    test(`${name} is answered on "quenby-error"`, async ({ page }) => {
+      const { url, appData } = await start(options);
+      const request = await runRequestIn(appData);
+      await writeFile(join(request.meta.resultsPath, 'timeseries_results.csv'), 'results of an earlier run');
+      await openShellPage(page, url);
+      const answer = await page.evaluate(async (body) => {
+        (await window.shellTest.ready).send('quenby-inputs', body);
+        await new Promise<void>((resolve) => {
+          const poll = setInterval(() => window.shellTest.received.length && (clearInterval(poll), resolve()), 50);
+        });
+        return window.shellTest.received;
+      }, request);
+      expect(answer).toHaveLength(1);
+      expect(answer[0].channel).toBe('quenby-error');
+      expect(JSON.parse(answer[0].payload as string)).toMatchObject(error);
+      expect(app!.stdout()).toContain(logged);
+    });
+  }
+
+  test('stop during a run kills the engine and its children, and the run fails', async ({ page }) => {
+    const { url, appData } = await start({ resourcesPath: join(engines, 'slow') });
+    const request = await runRequestIn(appData);
+    const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
+    await openShellPage(page, url);
+    await page.evaluate(async (body) => (await window.shellTest.ready).send('quenby-inputs', body), request);
+    await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
+    const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
+    await page.evaluate(async () => (await window.shellTest.ready).send('kill-quenby'));
+    await expect.poll(() => page.evaluate(() => window.shellTest.received.map((message) => message.channel))).toEqual(['quenby-error']);
+    await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
+  });
+
+  test('SIGTERM to main stops a running engine', async ({ page }) => {
+    const { url, appData } = await start({ resourcesPath: join(engines, 'slow') });
+    const request = await runRequestIn(appData);
+    const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
+    await openShellPage(page, url);
+    await page.evaluate(async (body) => (await window.shellTest.ready).send('quenby-inputs', body), request);
+    await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
+    const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
+    await app!.stop();
+    await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
+  });
+});
+
+test.describe('what main refuses', () => {
+  test('a WebSocket without the token or from another origin', async ({ page }) => {
+    const { url, origin } = await start();
+    const token = new URL(url).searchParams.get('token')!;
+    const elsewhere = createServer((_request, response) => response.end('<!doctype html><title>elsewhere</title>'));
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const tryConnect = (address: string) =>
+      page.evaluate((target) => new Promise<string>((resolve) => {
+        const socket = new WebSocket(target);
+        socket.onopen = () => resolve('open');
+        socket.onerror = () => resolve('refused');
+      }), address);
+    try {
+      await page.goto(url);
+      const wsBase = origin.replace('http', 'ws');
+      expect(await tryConnect(`${wsBase}/shell`)).toBe('refused');
+      expect(await tryConnect(`${wsBase}/shell?token=${'0'.repeat(48)}`)).toBe('refused');
+      expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('open');
+      await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+      expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('refused');
+    } finally {
+      elsewhere.close();
+    }
+  });
+
+  test('a malformed message is logged and ignored, and main keeps serving', async ({ page }) => {
+    const { url, origin } = await start();
+    await openShellPage(page, url);
+    const answer = await page.evaluate(async (address) => {
+      const socket = new WebSocket(address);
+      await new Promise((resolve) => (socket.onopen = resolve));
+      for (const garbage of ['not json', '{"kind":"request","id":1,"method":"rm -rf","args":[]}', '[]', 'null']) socket.send(garbage);
+      socket.send(new Uint8Array([1, 2, 3]));
+      return new Promise((resolve) => {
+        socket.onmessage = (event) => resolve(JSON.parse(event.data));
+        socket.send(JSON.stringify({ kind: 'request', id: 7, method: 'exists', args: ['/'] }));
+      });
+    }, `${origin.replace('http', 'ws')}/shell?token=${new URL(url).searchParams.get('token')}`);
+    expect(answer).toMatchObject({ kind: 'response', id: 7, ok: false, error: { message: expect.stringContaining('Access refused') } });
+    expect(app!.stdout().match(/Ignored a malformed message/g)).toHaveLength(5);
+  });
+
+  test('file requests outside the granted folders, by "..", by a link, or by plain path', async ({ page }) => {
+    const { url, appData, home } = await start();
+    await mkdir(appData, { recursive: true });
+    await writeFile(join(home, 'private.txt'), 'private');
+    await symlink(home, join(appData, 'link-home'));
+    await openShellPage(page, url);
+    const answers = await page.evaluate(async (paths) => {
+      const bridge = await window.shellTest.ready;
+      return Promise.all(paths.map((path) => bridge.readText(path).then((text) => `read: ${text}`, (error: Error) => error.message)));
+    }, [join(home, 'private.txt'), `${appData}/../private.txt`, join(appData, 'link-home', 'private.txt'), '/etc/passwd']);
+    for (const answer of answers) expect(answer).toMatch(/^Access refused to ".*": it is outside the folders this application may use$/);
+    const inside = await page.evaluate(async (path) => {
+      const bridge = await window.shellTest.ready;
+      await bridge.writeText(path, 'mine');
+      return bridge.readText(path);
+    }, join(appData, 'note.txt'));
+    expect(inside).toBe('mine');
+  });
+});

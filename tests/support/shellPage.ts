@@ -1,0 +1,7 @@
+import type { Page } from '@playwright/test';
+
+/** Opens the shell test page (main started with QUENBY_PAGE_PATH at its build) and waits for the bridge. */
+export async function openShellPage(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(() => window.shellTest.ready.then(() => undefined));
+}

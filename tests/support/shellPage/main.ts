@@ -1,0 +1,27 @@
+// A bare page on the real shell layer: the menu bar, the dialog host and the bridge, with
+// every channel message it receives recorded, for the end-to-end tests of the shell.
+import { createApp, h } from 'vue';
+import { channelNames, connectDesktopBridge, DesktopDialogHost, DesktopMenuBar, setDesktopBridge, type DesktopBridge } from '../../../src/desktop';
+
+export interface ShellTestPage {
+  ready: Promise<DesktopBridge>;
+  received: Array<{ channel: string; payload: unknown }>;
+}
+
+const received: ShellTestPage['received'] = [];
+const ready = connectDesktopBridge().then((bridge) => {
+  setDesktopBridge(bridge);
+  for (const channel of [channelNames.results, channelNames.error]) {
+    bridge.on(channel, (payload) => received.push({ channel, payload }));
+  }
+  createApp({ render: () => h('div', [h(DesktopMenuBar), h('main', { id: 'content' }, 'Shell test page'), h(DesktopDialogHost)]) }).mount('#app');
+  return bridge;
+});
+
+declare global {
+  interface Window {
+    shellTest: ShellTestPage;
+  }
+}
+
+window.shellTest = { ready, received };
