@@ -19,3 +19,6 @@ export { IpcChannels, type Dispatcher } from './ipcChannels';
 export { buildModelParameters, optValue, cycleFileName } from './modelParameters';
 export type { Parameter, ParameterType, TagInstance, RunPaths } from './modelParameters';
 export { getDatetimeIndex, getIsoDatetimeIndex, datetimeIndexLength } from './datetimeIndex';
+export { buildExpectedResultCsvs } from './expectedResults';
+export { makeRunFolders, timestampedFolderName } from './runFolders';
+export type { RunFolders } from './runFolders';

@@ -1,0 +1,36 @@
+// The folders of one run: the run folder with its `inputs` and `results`.
+
+import type { PlatformFacts } from '../desktop';
+import type { ProjectState } from '../project_model';
+import { ensureDirectory, getAppDataPath } from './appPaths';
+
+export interface RunFolders {
+  runPath: string;
+  inputsPath: string;
+  resultsPath: string;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "Quenby_" and the local date and time to the second, without separators. */
+export function timestampedFolderName(now: Date): string {
+  return `Quenby_${String(now.getFullYear()).padStart(4, '0')}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`
+    + `${pad2(now.getHours())}${pad2(now.getMinutes())}${pad2(now.getSeconds())}`;
+}
+
+/**
+ * Creates the run's folders, with missing parents; existing ones are reused.
+ * Without an output folder every run shares "Quenby" in the app-data folder.
+ */
+export async function makeRunFolders(project: ProjectState, facts: PlatformFacts, now = new Date()): Promise<RunFolders> {
+  const separator = facts.pathSeparator;
+  const outputDirectory = project.outputDirectory;
+  const runPath = typeof outputDirectory === 'string' && outputDirectory !== ''
+    ? outputDirectory + separator + timestampedFolderName(now)
+    : getAppDataPath() + separator + 'Quenby';
+  const folders = { runPath, inputsPath: runPath + separator + 'inputs', resultsPath: runPath + separator + 'results' };
+  await ensureDirectory(folders.runPath);
+  await ensureDirectory(folders.inputsPath);
+  await ensureDirectory(folders.resultsPath);
+  return folders;
+}
