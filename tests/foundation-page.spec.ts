@@ -1,0 +1,88 @@
+import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { launchApp, projectRoot, type LaunchedApp } from './support/app';
+import { shellTestPagePath } from './support/buildShellPage';
+import { openShellPage } from './support/shellPage';
+
+let app: LaunchedApp | undefined;
+test.afterEach(async () => {
+  await app?.stop();
+  app = undefined;
+});
+
+test('the menu bar shows main\'s menu in order, its help items open the system browser and its zoom roles act', async ({ page }) => {
+  const openerLog = join(await mkdtemp(join(tmpdir(), 'quenby-opener-')), 'opened.txt');
+  const guide = "https://docs.example.test/guide?a=1&b=';touch /tmp/x'";
+  app = await launchApp({
+    env: {
+      QUENBY_PAGE_PATH: shellTestPagePath,
+      QUENBY_OPENER: join(projectRoot, 'tests', 'fixtures', 'opener.sh'),
+      QUENBY_OPENER_LOG: openerLog,
+      QUENBY_DOCUMENTATION_URL: guide,
+    },
+  });
+  await openShellPage(page, app.url);
+  const bar = page.getByRole('menubar');
+  await expect(bar.locator('.desktop-menu-title')).toHaveText(['File', 'Edit', 'View', 'Window', 'Help']);
+
+  await bar.getByRole('menuitem', { name: 'View' }).click();
+  await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Reload', 'Force Reload', 'Actual Size', 'Zoom In', 'Zoom Out', 'Toggle Full Screen']);
+  await page.getByRole('menuitem', { name: 'Zoom In' }).click();
+  const zoom = () => page.evaluate(() => document.documentElement.style.getPropertyValue('zoom'));
+  expect(await zoom()).toBe('1.1');
+  await bar.getByRole('menuitem', { name: 'View' }).click();
+  await page.getByRole('menuitem', { name: 'Actual Size' }).click();
+  expect(await zoom()).toBe('1');
+
+  await bar.getByRole('menuitem', { name: 'Help' }).click();
+  await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Documentation', 'Community Discussions', 'Feedback']);
+  await page.getByRole('menuitem', { name: 'Documentation' }).click();
+  await expect.poll(() => readFile(openerLog, 'utf8').catch(() => '')).toBe(`${new URL(guide).href}\n`);
+});
+
+test.describe('the open dialog', () => {
+  let picked: string;
+
+  test.beforeEach(async ({ page }) => {
+    picked = await mkdtemp(join(tmpdir(), 'quenby-picked-'));
+    await mkdir(join(picked, 'profiles'));
+    await writeFile(join(picked, 'profiles', 'load.csv'), 'Site Load (kW)\n5\n');
+    await writeFile(join(picked, 'profiles', 'notes.txt'), 'not a series');
+    app = await launchApp({ env: { QUENBY_PAGE_PATH: shellTestPagePath } });
+    await openShellPage(page, app.url);
+  });
+
+  test('picks a file by browsing, and returns its path, name, type and text', async ({ page }) => {
+    const choice = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'file', extensions: ['csv'] }));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Choose a file');
+    await dialog.getByLabel('Path').fill(picked);
+    await dialog.getByLabel('Path').press('Enter');
+    await dialog.getByRole('option', { name: 'profiles' }).dblclick();
+    await expect(dialog.getByRole('option')).toHaveText([/load\.csv/]);
+    await dialog.getByRole('option', { name: 'load.csv' }).click();
+    await dialog.getByRole('button', { name: 'Open' }).click();
+    expect(await choice).toEqual({ path: join(picked, 'profiles', 'load.csv'), name: 'load.csv', type: 'text/csv', text: 'Site Load (kW)\n5\n' });
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a picked folder becomes writable for this launch; a cancelled dialog returns nothing', async ({ page }) => {
+    const before = await page.evaluate(async (path) => (await window.shellTest.ready).exists(path).catch((error: Error) => error.message), picked);
+    expect(before).toMatch(/Access refused/);
+    const choice = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'folder', title: 'Output folder' }));
+    const dialog = page.getByRole('dialog', { name: 'Output folder' });
+    await dialog.getByLabel('Path').fill(picked);
+    await dialog.getByLabel('Path').press('Enter');
+    await expect(dialog.getByRole('option')).toHaveText([/profiles/]);
+    await dialog.getByRole('button', { name: 'Select Folder' }).click();
+    expect(await choice).toBe(picked);
+    await page.evaluate(async (path) => (await window.shellTest.ready).writeText(path, 'written'), join(picked, 'out.txt'));
+    expect(await readFile(join(picked, 'out.txt'), 'utf8')).toBe('written');
+
+    const cancelled = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'file' }));
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    expect(await cancelled).toBeNull();
+  });
+});
