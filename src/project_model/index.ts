@@ -27,3 +27,23 @@ export * from './timeseries';
 export * from './serviceSeries';
 export * from './projectState';
 export * from './projectMetadata';
+export {
+  macrsTerm,
+  commonTechnologyFields,
+  commonTechnologyMetadata,
+  macrsTermOptions,
+  salvageValueOptions,
+  TechnologyMetadata,
+  technologySaveState,
+} from './technologyMetadata';
+export type { CommonTechnologyField, TechnologyKind, TechnologySaveState, FieldEntries } from './technologyMetadata';
+export { LocType, loc, SolarPVGenerationColumn, solarPVFields, SolarPVMetadata } from './solarPVMetadata';
+export { BatteryMetadata, batteryFields, defaultCycleLifeRows } from './batteryMetadata';
+export { ICEMetadata, DieselGenMetadata, generatorFields } from './generatorMetadata';
+export {
+  ControllableLoadMetadata,
+  SingleEVMetadata,
+  FleetEVMetadata,
+  ControllableLoadProfileColumn,
+  FleetEVBaselineLoadColumn,
+} from './loadAndEVMetadata';
