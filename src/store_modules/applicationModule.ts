@@ -95,10 +95,12 @@ export const Application: Module<ApplicationState, unknown> = {
     // The run is marked before anything is awaited, so actions dispatched right
     // after this one land after it. Its end arrives later on the result channels;
     // a failure before sending ends it here, since no answer will ever come.
-    async runQuenby({ commit }, project: ProjectState) {
+    async runQuenby({ commit, state }, project: ProjectState) {
       commit('SET_RUN_IN_PROGRESS');
       try {
         const request = await buildRunRequest(project, desktopBridge().facts);
+        // Stopped (or reset) while the request was being built: nothing to start.
+        if (state.runInProgress !== true) return;
         IpcChannels.sendProject(request);
       } catch (error) {
         console.error('The run could not be started:', error);

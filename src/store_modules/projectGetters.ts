@@ -3,7 +3,7 @@ import type { TechnologyRecord } from '../project_model';
 import type { ProjectStore } from './projectMutations';
 import { copyState } from './stateCopy';
 import { batteryKind, technologyKinds, type TechnologyKind } from './technologyKinds';
-import { isoDatetimeIndex } from './datetimeIndex';
+import { getIsoDatetimeIndex } from '../run_pipeline';
 
 interface ListItem {
   id?: unknown;
@@ -33,5 +33,5 @@ export const projectGetters: GetterTree<ProjectStore, unknown> = {
   cloneListField: (state) => (key: string) => copyState(listAt(state, key)),
   activeBatteryExists: (state) => (listAt(state, batteryKind.list) as TechnologyRecord[]).some((record) => record.active),
   // A getter is cached until the data year or the timestep changes.
-  getTimeseriesXAxis: (state) => isoDatetimeIndex(state.dataYear, state.timestep),
+  getTimeseriesXAxis: (state) => getIsoDatetimeIndex(state.dataYear, state.timestep),
 };

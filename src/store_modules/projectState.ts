@@ -1,4 +1,4 @@
-import { getDefaultValues, type ProjectState } from '../project_model';
+import { projectMetadata, type ProjectState } from '../project_model';
 import { copyState } from './stateCopy';
 import { emptyActiveTechnologies } from './technologyKinds';
 
@@ -7,7 +7,7 @@ let pageDefaults: ProjectState | null = null;
 // Made once, so the project id stays the same for the life of the page.
 function defaultsOfThisPage(): ProjectState {
   pageDefaults ??= {
-    ...getDefaultValues(),
+    ...projectMetadata.getDefaultValues(),
     listOfActiveTechnologies: emptyActiveTechnologies(),
     retailTariffBillingPeriods: [],
     retailTariffFileImportNotes: [],

@@ -1,0 +1,87 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { channelNames, setDesktopBridge } from '../desktop';
+import { createNodeBridge, type NodeDesktopBridge } from '../desktop/node';
+import { createQuenbyStore } from './store';
+
+let root: string;
+let bridge: NodeDesktopBridge;
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'quenby-application-'));
+  bridge = createNodeBridge({ roots: [root] });
+  setDesktopBridge(bridge);
+});
+
+afterEach(async () => {
+  setDesktopBridge(null);
+  vi.restoreAllMocks();
+  await rm(root, { recursive: true, force: true });
+});
+
+const sentOn = (channel: string) => bridge.sent.filter((message) => message.channel === channel);
+
+describe('page completeness and error lists', () => {
+  it.each([
+    [{ pageGroup: 'overview', page: 'start' }, ['overview', 'start']],
+    [{ pageGroup: 'components', pageKey: 'financial', page: 'retailTariff' }, ['components', 'financial', 'retailTariff']],
+    [{ pageGroup: 'components', pageKey: 'objectives', page: 'DR' }, ['components', 'objectives', 'DR']],
+  ] as const)('the address %j writes %j in both trees', async (address, path) => {
+    const store = createQuenbyStore();
+    await store.dispatch('Application/setCompleteness', { ...address, completeness: false });
+    await store.dispatch('Application/setErrorList', { ...address, errorList: ['Start Year is required'] });
+    const at = (tree: unknown) => path.reduce((node: any, key) => node?.[key], tree);
+    expect(at(store.state.Application.pageCompleteness)).toBe(false);
+    expect(at(store.state.Application.errorList)).toEqual(['Start Year is required']);
+  });
+
+  it('counts the external incentives page complete before it was saved', () => {
+    const { pageCompleteness, errorList } = createQuenbyStore().state.Application as any;
+    expect(pageCompleteness.components.financial.externalIncentives).toBe(true);
+    expect(errorList.components.financial.externalIncentives).toEqual([]);
+  });
+
+  it('keeps the keys a saved application state lacks', async () => {
+    const store = createQuenbyStore();
+    await store.dispatch('Application/setErrorList', { pageGroup: 'overview', page: 'start', errorList: [] });
+    await store.dispatch('Application/setNewApplicationState', { isError: true });
+    expect(store.state.Application.isError).toBe(true);
+    expect((store.state.Application.errorList as any).overview.start).toEqual([]);
+  });
+});
+
+describe('the run state', () => {
+  it('stops at once and ends failed when the killed run answers', async () => {
+    const store = createQuenbyStore();
+    store.commit('Application/SET_RUN_IN_PROGRESS');
+    await store.dispatch('Application/killPython');
+    expect(store.state.Application.runInProgress).toBe(false);
+    expect(store.state.Application.isError).toBeNull();
+    expect(sentOn(channelNames.kill)).toHaveLength(1);
+
+    await store.dispatch('Application/receiveError', '{"message":"killed"}');
+    expect(store.state.Application.isError).toBe(true);
+  });
+
+  it('ends a run as failed when its folder cannot be made, and sends nothing', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createQuenbyStore();
+    // Outside the granted roots: the shell refuses to make the run folder.
+    store.commit('SET_OUTPUT_DIRECTORY', join(tmpdir(), 'not-granted', 'runs'));
+    await store.dispatch('Application/runQuenby', store.state.Project);
+    expect(store.state.Application.runInProgress).toBe(false);
+    expect(store.state.Application.isError).toBe(true);
+    expect(sentOn(channelNames.inputs)).toHaveLength(0);
+    expect(logged).toHaveBeenCalled();
+  });
+
+  it('ends a run as failed when there is no shell to send it to', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    setDesktopBridge(null);
+    const store = createQuenbyStore();
+    await store.dispatch('Application/runQuenby', store.state.Project);
+    expect(store.state.Application).toMatchObject({ runInProgress: false, isError: true });
+  });
+});
