@@ -6,6 +6,7 @@ import { createStore } from 'vuex';
 import { setDesktopBridge } from '../desktop';
 import { createNodeBridge } from '../desktop/node';
 import { CalEnviroScreen, type CalEnviroScreenState } from './calEnviroScreenModule';
+import { createQuenbyStore } from './store';
 
 const fixture = join(import.meta.dirname, '..', '..', 'tests', 'fixtures', 'ces-four-cell-row.csv');
 
@@ -67,12 +68,16 @@ describe('looking up by zip code', () => {
     expect(found.map((score) => score.censusTract)).toEqual(tracts);
   });
 
-  it('forgets the zip code on reset but keeps the table', async () => {
-    const store = await storeWithTable();
+  it('forgets the zip code when the whole application resets, but keeps the table', async () => {
+    await copyFile(fixture, join(resources, 'extraResources', 'ces3.0.csv'));
+    const store = createQuenbyStore();
+    const state = () => store.state.CalEnviroScreen as CalEnviroScreenState;
+    await store.dispatch('loadCesScores');
+    await vi.waitFor(() => expect(state().cesScores).not.toBeNull());
     await store.dispatch('setZipCode', 94105);
-    expect(store.state.CalEnviroScreen.zipCode).toBe(94105);
-    await store.dispatch('resetZipCode');
-    expect(store.state.CalEnviroScreen.zipCode).toBeNull();
-    expect(store.state.CalEnviroScreen.cesScores).toHaveLength(3);
+    expect(state().zipCode).toBe(94105);
+    await store.dispatch('resetAll');
+    expect(state().zipCode).toBeNull();
+    expect(state().cesScores).toHaveLength(3);
   });
 });
