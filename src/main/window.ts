@@ -32,7 +32,9 @@ export function windowArguments(url: string, profilePath: string, isRoot: boolea
     '--no-first-run',
     '--no-default-browser-check',
     '--disable-features=Translate',
-    ...(isRoot ? ['--no-sandbox'] : []),
+    // Chromium refuses to start as root with its sandbox; --test-type drops the warning bar
+    // that would otherwise cover the top of the page.
+    ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
   ];
 }
 

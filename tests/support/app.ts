@@ -17,6 +17,8 @@ export interface LaunchedApp {
   /** Everything main printed so far. */
   stdout(): string;
   pid: number;
+  /** Resolves with main's exit code once it has exited by itself or by `stop`. */
+  exited: Promise<number | null>;
 }
 
 export interface LaunchOptions {
@@ -45,7 +47,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  const exited = new Promise<void>((resolveExit) => child.once('exit', () => resolveExit()));
+  const exited = new Promise<number | null>((resolveExit) => child.once('exit', (code) => resolveExit(code)));
   const url = await new Promise<string>((resolveUrl, reject) => {
     const timer = setTimeout(() => reject(new Error(`Main did not start:\n${output}`)), 30_000);
     const onData = (chunk: Buffer) => {
@@ -73,6 +75,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     home,
     pid: child.pid!,
     stdout: () => output,
+    exited,
     async stop() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       await exited;
