@@ -16,6 +16,18 @@ export type { FileUrlOptions } from './fileUrl';
 export { getUtilityCompanies, getUtilityRates, UtilityRateRequestError, UTILITY_RATES_TIMEOUT_MS } from './utilityRates';
 export type { UtilityCompany, UtilityTariff, UtilityRateAnswer, UtilityRatesQuery, UtilityRateFailure } from './utilityRates';
 export { IpcChannels, type Dispatcher } from './ipcChannels';
+export {
+  saveProjectFolder,
+  loadProjectFolder,
+  projectFolderName,
+  PROJECT_FILE,
+  APPLICATION_FILE,
+  MISSING_PROJECT_FILES_MESSAGE,
+  INVALID_JSON_MESSAGE,
+  UNNAMED_PROJECT_FOLDER,
+} from './projectFolder';
+export type { LoadedProjectFolder } from './projectFolder';
+export { loadExistingProjectMixin } from './loadExistingProjectMixin';
 export { buildModelParameters, optValue, cycleFileName } from './modelParameters';
 export type { Parameter, ParameterType, TagInstance, RunPaths } from './modelParameters';
 export { getDatetimeIndex, getIsoDatetimeIndex, datetimeIndexLength } from './datetimeIndex';

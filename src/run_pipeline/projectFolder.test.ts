@@ -1,0 +1,96 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDesktopBridge } from '../desktop';
+import { createNodeBridge } from '../desktop/node';
+import {
+  INVALID_JSON_MESSAGE,
+  loadProjectFolder,
+  MISSING_PROJECT_FILES_MESSAGE,
+  projectFolderName,
+  saveProjectFolder,
+  UNNAMED_PROJECT_FOLDER,
+} from './projectFolder';
+
+let root: string;
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'quenby-folder-'));
+  setDesktopBridge(createNodeBridge({ roots: [root] }));
+});
+
+afterEach(async () => {
+  setDesktopBridge(null);
+  await rm(root, { recursive: true, force: true });
+});
+
+const project = { storeType: 'project', name: 'Site A', startYear: 2021 };
+const application = { storeType: 'application', runInProgress: null };
+
+async function folderWith(files: Record<string, unknown>): Promise<string> {
+  const folder = join(root, 'folder');
+  await mkdir(folder);
+  for (const [name, content] of Object.entries(files)) {
+    if (name.endsWith('/')) await mkdir(join(folder, name));
+    else await writeFile(join(folder, name), typeof content === 'string' ? content : JSON.stringify(content));
+  }
+  return folder;
+}
+
+describe('saving a project folder', () => {
+  it('writes both states into the folder named after the project, making its parents, and overwrites them', async () => {
+    const parent = join(root, 'P', 'Q');
+    await saveProjectFolder(parent, project, application);
+    const folder = await saveProjectFolder(parent, { ...project, startYear: 2030 }, application);
+    expect(folder).toBe(join(parent, 'Site A'));
+    expect((await readdir(folder)).sort()).toEqual(['application.json', 'project.json']);
+    const text = await readFile(join(folder, 'project.json'), 'utf8');
+    expect(text).toBe(JSON.stringify({ ...project, startYear: 2030 }, null, 2));
+  });
+
+  it.each([
+    ['Site A', 'Site A'],
+    ['../../escape', '.._.._escape'],
+    ['a/b\\c:d', 'a_b_c_d'],
+    ['..', UNNAMED_PROJECT_FOLDER],
+    ['  ', UNNAMED_PROJECT_FOLDER],
+    [null, UNNAMED_PROJECT_FOLDER],
+    ['CON', '_CON'],
+    ['com1.txt', '_com1.txt'],
+    ['Plan B. ', 'Plan B'],
+  ])('names the folder of the project %j "%s"', (name, folderName) => {
+    expect(projectFolderName(name)).toBe(folderName);
+  });
+
+  it('keeps a project named with separators inside the chosen folder', async () => {
+    const folder = await saveProjectFolder(join(root, 'P'), { ...project, name: '../outside' }, application);
+    expect(folder).toBe(join(root, 'P', '.._outside'));
+    expect(await readdir(root)).toEqual(['P']);
+  });
+});
+
+describe('loading a project folder', () => {
+  it('tells the two files apart by their store type, not their names', async () => {
+    const folder = await folderWith({ 'project.json': application, 'application.json': project, 'notes.txt': 'x' });
+    expect(await loadProjectFolder(folder)).toEqual({ project, application });
+  });
+
+  it.each([
+    ['only project.json', { 'project.json': project }, MISSING_PROJECT_FILES_MESSAGE],
+    ['application.json as a folder', { 'project.json': project, 'application.json/': null }, MISSING_PROJECT_FILES_MESSAGE],
+    ['a file that does not parse', { 'project.json': project, 'application.json': '{"storeType": "appl' }, INVALID_JSON_MESSAGE],
+    ['two project states', { 'project.json': project, 'application.json': project }, MISSING_PROJECT_FILES_MESSAGE],
+    ['a series that is a number', { 'project.json': { ...project, tsSiteLoad: 5 }, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['series values that are no list', { 'project.json': { ...project, tsSiteLoad: { data: 'x' } }, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['a technology list that is a record', { 'project.json': { ...project, technologySpecsBattery: {} }, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['a battery in the PV list', { 'project.json': { ...project, technologySpecsSolarPV: [{ tag: 'Battery', active: true }] }, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['a profile that is no series', { 'project.json': { ...project, technologySpecsFleetEV: [{ tag: 'Fleet EV', active: true, associatedInputs: [{ ts: [] }] }] }, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['a name that is a list', { 'project.json': { ...project, name: ['a'] }, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['a run flag that is a text', { 'project.json': project, 'application.json': { ...application, runInProgress: 'yes' } }, INVALID_JSON_MESSAGE],
+    ['error lists that are no record', { 'project.json': project, 'application.json': { ...application, errorList: { overview: 3 } } }, INVALID_JSON_MESSAGE],
+  ])('%s is refused with the message "%s"', async (_, files, message) => {
+    const folder = await folderWith(files);
+    await expect(loadProjectFolder(folder)).rejects.toThrow(new Error(message));
+  });
+});

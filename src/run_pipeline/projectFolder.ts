@@ -1,0 +1,92 @@
+import { desktopBridge } from '../desktop';
+import { ensureDirectory } from './appPaths';
+import { readJsonFileSync, writeJsonFile } from './jsonFiles';
+import { isKeyed, savedApplicationProblems, savedProjectProblems } from './savedStateChecks';
+
+export const PROJECT_FILE = 'project.json';
+export const APPLICATION_FILE = 'application.json';
+
+export const MISSING_PROJECT_FILES_MESSAGE =
+  'Failed to import project. Please provide project.json and application.json files.';
+export const INVALID_JSON_MESSAGE = 'Invalid JSON';
+
+/** The folder name of a project that has no usable name. */
+export const UNNAMED_PROJECT_FOLDER = 'Quenby project';
+
+type Keyed = Record<string, unknown>;
+
+export interface LoadedProjectFolder {
+  project: Keyed;
+  application: Keyed;
+}
+
+// Names the file systems of all three platforms refuse, in any case and with any extension.
+const reservedNamePattern = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
+// Separators, characters Windows refuses, and control characters.
+const unsafeCharacterPattern = /[<>:"/\\|?*\u0000-\u001f\u007f]/g;
+const MAX_FOLDER_NAME_LENGTH = 120;
+
+/**
+ * A project name made safe as one folder name: no separators, no ".." and no
+ * reserved device names, so the folder always lands inside the chosen parent.
+ */
+export function projectFolderName(name: unknown): string {
+  const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  const safe = text
+    .replace(unsafeCharacterPattern, '_')
+    .trim()
+    .slice(0, MAX_FOLDER_NAME_LENGTH)
+    // Windows drops trailing dots and blanks, which also turns "." and ".." into nothing.
+    .replace(/[. ]+$/, '');
+  if (safe === '') return UNNAMED_PROJECT_FOLDER;
+  return reservedNamePattern.test(safe) ? `_${safe}` : safe;
+}
+
+function joinPath(folder: string, name: string): string {
+  const separator = desktopBridge().facts.pathSeparator;
+  return folder.endsWith(separator) ? folder + name : folder + separator + name;
+}
+
+/** Writes both states into a folder named after the project inside the parent; resolves with that folder. */
+export async function saveProjectFolder(parentFolder: string, project: Keyed, application: Keyed): Promise<string> {
+  const folder = joinPath(parentFolder, projectFolderName(project.name));
+  await ensureDirectory(folder);
+  await Promise.all([
+    writeJsonFile(joinPath(folder, PROJECT_FILE), project),
+    writeJsonFile(joinPath(folder, APPLICATION_FILE), application),
+  ]);
+  return folder;
+}
+
+async function readSavedState(path: string): Promise<unknown> {
+  try {
+    return await readJsonFileSync(path);
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new Error(INVALID_JSON_MESSAGE, { cause: error });
+    throw error;
+  }
+}
+
+function withStoreType(states: unknown[], storeType: string): Keyed | undefined {
+  return states.find((state): state is Keyed => isKeyed(state) && state.storeType === storeType);
+}
+
+/**
+ * Reads and checks a project folder as a whole: both files must be there, parse,
+ * and hold a project and an application state (told apart by `storeType`, not by
+ * file name) with values of the right kinds. Nothing is loaded here.
+ */
+export async function loadProjectFolder(folder: string): Promise<LoadedProjectFolder> {
+  const entries = await desktopBridge().listFolder(folder);
+  const fileNames = new Set(entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
+  if (!fileNames.has(PROJECT_FILE) || !fileNames.has(APPLICATION_FILE)) throw new Error(MISSING_PROJECT_FILES_MESSAGE);
+
+  const states = await Promise.all([PROJECT_FILE, APPLICATION_FILE].map((name) => readSavedState(joinPath(folder, name))));
+  const project = withStoreType(states, 'project');
+  const application = withStoreType(states, 'application');
+  if (!project || !application) throw new Error(MISSING_PROJECT_FILES_MESSAGE);
+
+  const problems = [...savedProjectProblems(project), ...savedApplicationProblems(application)];
+  if (problems.length > 0) throw new Error(INVALID_JSON_MESSAGE, { cause: problems });
+  return { project, application };
+}

@@ -1,0 +1,109 @@
+// Shape checks of a saved project folder, run before anything is loaded, so a
+// file with values of the wrong kind is refused as a whole.
+import {
+  projectMetadata,
+  technologyListNames,
+  TimeseriesData,
+  type TechnologyListName,
+} from '../project_model';
+
+type Keyed = Record<string, unknown>;
+
+const tagOfList: Record<TechnologyListName, string> = {
+  technologySpecsBattery: 'Battery',
+  technologySpecsControllableLoad: 'Controllable Load',
+  technologySpecsDieselGen: 'Diesel',
+  technologySpecsFleetEV: 'Fleet EV',
+  technologySpecsICE: 'ICE',
+  technologySpecsSingleEV: 'Single EV',
+  technologySpecsSolarPV: 'PV',
+};
+
+const rowListKeys = new Set(['retailTariffBillingPeriods', 'externalIncentives']);
+const textListKeys = new Set(['retailTariffFileImportNotes', 'externalIncentivesFileImportNotes', 'listOfActiveServices']);
+
+export function isKeyed(value: unknown): value is Keyed {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const isPrimitive = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value);
+const isFlag = (value: unknown) => value === null || typeof value === 'boolean';
+const isTextList = (value: unknown) => Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/** Problems of one saved series; its values are read by the series class, which makes any non-number a gap. */
+function seriesProblems(where: string, series: unknown): string[] {
+  if (!isKeyed(series)) return [`${where} is not a series`];
+  const problems: string[] = [];
+  for (const key of ['data', 'rowSizes']) {
+    if (key in series && !Array.isArray(series[key])) problems.push(`${where}.${key} is not a list`);
+  }
+  if ('error' in series && typeof series.error !== 'string') problems.push(`${where}.error is not a text`);
+  if ('required' in series && !isFlag(series.required)) problems.push(`${where}.required is not true or false`);
+  return problems;
+}
+
+function technologyProblems(list: TechnologyListName, records: unknown): string[] {
+  if (!Array.isArray(records)) return [`${list} is not a list`];
+  return records.flatMap((record, index): string[] => {
+    const where = `${list}[${index}]`;
+    if (!isKeyed(record)) return [`${where} is not a record`];
+    const problems: string[] = [];
+    if (record.tag !== tagOfList[list]) problems.push(`${where}.tag is not "${tagOfList[list]}"`);
+    if (typeof record.active !== 'boolean') problems.push(`${where}.active is not true or false`);
+    if ('errorList' in record && !isTextList(record.errorList)) problems.push(`${where}.errorList is not a list of texts`);
+    if ('associatedInputs' in record) {
+      const inputs = record.associatedInputs;
+      if (!Array.isArray(inputs)) return [...problems, `${where}.associatedInputs is not a list`];
+      inputs.forEach((input, inputIndex) => {
+        const inputWhere = `${where}.associatedInputs[${inputIndex}]`;
+        if (!isKeyed(input)) problems.push(`${inputWhere} is not a record`);
+        else if ('ts' in input) problems.push(...seriesProblems(`${inputWhere}.ts`, input.ts));
+      });
+    }
+    return problems;
+  });
+}
+
+function fieldProblems(key: string, value: unknown, defaultValue: unknown): string[] {
+  if (defaultValue instanceof TimeseriesData || key === 'mtsDrMonthsApplied') return seriesProblems(key, value);
+  if ((technologyListNames as readonly string[]).includes(key)) return technologyProblems(key as TechnologyListName, value);
+  if (rowListKeys.has(key)) {
+    return Array.isArray(value) && value.every(isKeyed) ? [] : [`${key} is not a list of records`];
+  }
+  if (textListKeys.has(key)) return isTextList(value) ? [] : [`${key} is not a list of texts`];
+  if (key === 'listOfActiveTechnologies') return isKeyed(value) ? [] : [`${key} is not a record`];
+  if (Array.isArray(defaultValue)) return Array.isArray(value) ? [] : [`${key} is not a list`];
+  if (!(key in defaultsShape())) return [];
+  const isObjectField = (projectMetadata as unknown as Record<string, { type?: unknown }>)[key]?.type === Object;
+  if (isObjectField) return value === null || isKeyed(value) ? [] : [`${key} is not a record`];
+  return isPrimitive(value) ? [] : [`${key} is not a single value`];
+}
+
+let shape: Keyed | null = null;
+
+function defaultsShape(): Keyed {
+  shape ??= projectMetadata.getDefaultValues() as unknown as Keyed;
+  return shape;
+}
+
+/** What is wrong with a saved Project state; empty when it can be loaded. */
+export function savedProjectProblems(saved: Keyed): string[] {
+  const defaults = defaultsShape();
+  return Object.entries(saved).flatMap(([key, value]) => fieldProblems(key, value, defaults[key]));
+}
+
+const applicationFlagKeys = ['isError', 'resultsLoaded', 'runInProgress'];
+
+/** What is wrong with a saved Application state; empty when it can be loaded. */
+export function savedApplicationProblems(saved: Keyed): string[] {
+  const problems = applicationFlagKeys
+    .filter((key) => key in saved && !isFlag(saved[key]))
+    .map((key) => `${key} is not true, false or null`);
+  for (const key of ['errorList', 'pageCompleteness']) {
+    const pages = saved[key];
+    if (key in saved && !(isKeyed(pages) && Object.values(pages).every(isKeyed))) {
+      problems.push(`${key} is not a record of page groups`);
+    }
+  }
+  return problems;
+}
