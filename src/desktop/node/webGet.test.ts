@@ -1,0 +1,51 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serviceAddress, webGet } from './webGet';
+
+let service: Server;
+let base: string;
+const seen: string[] = [];
+
+beforeAll(async () => {
+  service = createServer((request, response) => {
+    seen.push(request.url ?? '');
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    if (path === '/utility_rates') response.end(JSON.stringify({ items: [{ label: 'r1' }] }));
+    else if (path === '/slow') setTimeout(() => response.end('{}'), 2000);
+    else if (path === '/html') response.end('<html>');
+    else response.writeHead(500).end();
+  });
+  await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(service.address() as AddressInfo).port}/`;
+});
+
+afterAll(() => service.close());
+
+const key = 'SECRET-KEY-123';
+
+describe('webGet', () => {
+  it('sends the query encoded to the service and returns the parsed answer', async () => {
+    const answer = await webGet({ openei: base }, { service: 'openei', path: 'utility_rates', query: [['api_key', key], ['address', 'a&b=c d']], timeoutMs: 1000 });
+    expect(answer).toEqual({ items: [{ label: 'r1' }] });
+    expect(seen.at(-1)).toBe(`/utility_rates?api_key=${key}&address=a%26b%3Dc+d`);
+  });
+
+  it.each([
+    ['a status error', 'nothing-here', /status 500/],
+    ['an answer that is not JSON', 'html', /did not answer with JSON/],
+    ['no answer in time', 'slow', /did not answer within 100 ms/],
+  ])('reports %s without the address or the key', async (_case, path, message) => {
+    const failure = webGet({ openei: base }, { service: 'openei', path, query: [['api_key', key]], timeoutMs: 100 });
+    await expect(failure).rejects.toThrow(message);
+    const error = await failure.catch((e: Error) => e);
+    expect(`${error.message} ${error.stack}`).not.toMatch(new RegExp(`${key}|127\\.0\\.0\\.1`));
+  });
+
+  it.each(['https://elsewhere.test/x', '//elsewhere.test/x', '../admin', 'a/../../b', 'a\\..\\b'])(
+    'never leaves the configured service: %s',
+    (path) => {
+      expect(() => serviceAddress({ openei: `${base}api/` }, { service: 'openei', path, query: [], timeoutMs: 1 })).toThrow(/plain relative path|leaves/);
+    },
+  );
+});
