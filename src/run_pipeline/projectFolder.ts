@@ -48,8 +48,12 @@ function joinPath(folder: string, name: string): string {
 }
 
 /** Writes both states into a folder named after the project inside the parent; resolves with that folder. */
-export async function saveProjectFolder(parentFolder: string, project: Keyed, application: Keyed): Promise<string> {
-  const folder = joinPath(parentFolder, projectFolderName(project.name));
+export async function saveProjectFolder(
+  parentFolder: string,
+  project: object,
+  application: object,
+): Promise<string> {
+  const folder = joinPath(parentFolder, projectFolderName((project as { name?: unknown }).name));
   await ensureDirectory(folder);
   await Promise.all([
     writeJsonFile(joinPath(folder, PROJECT_FILE), project),
