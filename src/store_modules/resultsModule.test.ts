@@ -70,18 +70,19 @@ describe('Results module', () => {
     expect(results(store).deferralVueObjects).toMatchObject({ essEnergy: 1000, essPower: 250, essName: 'BATTERY: ess1' });
   });
 
-  it('ends the run as failed and clears earlier results when a result file cannot be read', async () => {
+  it('ends the run as failed, logged, and clears earlier results when a result file cannot be read', async () => {
     const { store } = storeWithRunInProgress();
     await store.dispatch('Results/receiveResults', payload(false));
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = { ...payload(false), costBenefit: ',Cost ($),Benefit ($)\n' };
     store.commit('Application/SET_RUN_IN_PROGRESS');
 
-    await expect(store.dispatch('Results/receiveResults', broken)).rejects.toThrow(ResultFileError);
+    await store.dispatch('Results/receiveResults', broken);
 
     expect(Object.values(results(store)).every((value) => value === null)).toBe(true);
     expect([store.state.Application.runInProgress, store.state.Application.isError]).toStrictEqual([false, true]);
-    expect(String(logged.mock.calls[0])).toContain('cost_benefit.csv');
+    expect(logged.mock.calls[0][1]).toBeInstanceOf(ResultFileError);
+    expect(String(logged.mock.calls[0][1])).toContain('cost_benefit.csv');
   });
 
   it('forgets the results on reset', async () => {

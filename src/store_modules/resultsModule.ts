@@ -171,8 +171,9 @@ export const Results: Module<ResultsState, unknown> = {
     /**
      * Ends the run and stores its results with every page's chart data. A
      * payload that cannot be read ends the run as failed and leaves no results
-     * behind; the failure is logged here and the action fails with it (as a
-     * rejection, never a throw out of dispatch).
+     * behind. The failure is logged and kept in the run state, where the run
+     * page shows it; the action itself settles, since the channel that
+     * dispatches it has no one to hand a rejection to.
      */
     async [actionTypes.receiveResults]({ commit }: ResultsContext, payload: ResultsReply): Promise<void> {
       commit('Application/SET_RUN_NOT_IN_PROGRESS', undefined, atRoot);
@@ -185,7 +186,6 @@ export const Results: Module<ResultsState, unknown> = {
         commit(RESET_RESULTS);
         commit('Application/SET_RESULT_ERROR', undefined, atRoot);
         console.error('The run results could not be read:', error);
-        throw error;
       }
     },
     [actionTypes.reset]({ commit }: ResultsContext) {
