@@ -1,0 +1,75 @@
+import { allTimeseriesFields, projectMetadata, SolarPVMetadata } from '../src/project_model';
+import { copyState, createQuenbyStore } from '../src/store_modules';
+
+const rowCount = 525_600; // one year at one-minute steps
+const pvCount = 3;
+const rounds = 5;
+
+function timeMs(work: () => unknown): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
+async function timeMsAsync(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+function report(name: string, oursMs: number, baselineMs: number, limit: number): void {
+  const ratio = oursMs / baselineMs;
+  const verdict = ratio <= limit ? 'ok' : `over the limit of ${limit}`;
+  console.log(`${name}: ${oursMs.toFixed(0)} ms vs ${baselineMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (${verdict})`);
+}
+
+/** A study at one-minute steps: every service series and three PV profiles full. */
+async function fullStudy() {
+  const store = createQuenbyStore();
+  const rows = Array.from({ length: rowCount }, (_, i) => [Math.round(Math.sin(i * 0.001) * 1e4) / 1e4]);
+  for (const name of allTimeseriesFields) {
+    const entry = (projectMetadata as unknown as Record<string, { actionSetName: string; DataModel: new (r: unknown[]) => unknown }>)[name];
+    await store.dispatch(entry.actionSetName, new entry.DataModel(rows));
+  }
+  for (let i = 0; i < pvCount; i++) {
+    const pv = SolarPVMetadata.getHardcodedMetadata().getDefaultValues(false) as { id: string; associatedInputs: Array<{ ts: object }> };
+    await store.dispatch('addTech', pv);
+    const ts = new (pv.associatedInputs[0].ts.constructor as new (r: unknown[]) => object)(rows);
+    await store.dispatch('addGenerationProfileToTechnologySpecsPV', { id: pv.id, index: 0, data: { ts, complete: true }, errorsString: '' });
+  }
+  return store;
+}
+
+/** The least a copy must do: copy every value array of the state once. */
+function sliceEveryValueArray(project: Record<string, unknown>): number {
+  let copied = 0;
+  for (const name of allTimeseriesFields) copied += (project[name] as { data: Float64Array }).data.slice().length;
+  for (const pv of project.technologySpecsSolarPV as Array<{ associatedInputs: Array<{ ts: { data: Float64Array } }> }>) {
+    copied += pv.associatedInputs[0].ts.data.slice().length;
+  }
+  return copied;
+}
+
+export default async function projectStateBench(): Promise<void> {
+  const store = await fullStudy();
+  const project = store.state.Project as unknown as Record<string, unknown>;
+
+  let copyMs = Infinity;
+  let sliceMs = Infinity;
+  for (let round = 0; round < rounds; round++) {
+    sliceMs = Math.min(sliceMs, timeMs(() => sliceEveryValueArray(project)));
+    copyMs = Math.min(copyMs, timeMs(() => copyState(project)));
+  }
+  report(`state copy vs slicing its value arrays (${allTimeseriesFields.length + pvCount} x ${rowCount})`, copyMs, sliceMs, 1.5);
+
+  // A load parses the file, then each series class converts its values once while merging.
+  const text = JSON.stringify(project);
+  let parseMs = Infinity;
+  let loadMs = Infinity;
+  for (let round = 0; round < rounds; round++) {
+    parseMs = Math.min(parseMs, timeMs(() => JSON.parse(text)));
+    const target = createQuenbyStore();
+    loadMs = Math.min(loadMs, await timeMsAsync(() => target.dispatch('loadNewProject', JSON.parse(text))));
+  }
+  report('parse and load of a project file vs the parse alone', loadMs, parseMs, 3);
+}
