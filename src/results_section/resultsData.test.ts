@@ -192,6 +192,22 @@ describe('ResultsData', () => {
     expect(results.dispatchEnergyPriceMapData?.z[23]).toStrictEqual([23, 23]);
   });
 
+  it.each(['America/Los_Angeles', 'Pacific/Auckland'])('keeps dates as the file writes them in the zone %s', (zone) => {
+    const zoneBefore = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const bill = 'Month-Year,Original Demand Charge ($),Demand Charge ($),Energy Charge ($),Original Energy Charge ($)\n2017-12,1,1,1,1\n2018-01,2,2,2,2\n';
+      const timeSeries = 'Start Datetime (hb),Total Storage Power (kW),Energy Price ($/kWh)\n2018-01-01 00:00:00,1,2\n';
+      const results = new ResultsData({ ...payloadOf(requiredFields, { timeSeries }), simpleMonthlyBill: bill });
+      expect(results.financialBeforeAfterBarChart?.year).toBe('2017');
+      expect(results.dispatchSummaryMapData?.x).toStrictEqual(['2018-01-01']);
+      expect(results.dispatchData?.[0].get('Datetime (hb)')).toStrictEqual(['2018-01-01 00:00:00']);
+    } finally {
+      if (zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = zoneBefore;
+    }
+  });
+
   it('gives empty charts, not a failure, for a time-series file with a header and no rows', () => {
     const header = fixture('timeSeries').split('\r\n')[0];
     const results = new ResultsData(payloadOf(requiredFields, { timeSeries: `${header}\r\n` }));
