@@ -34,12 +34,26 @@ describe('TextInput', () => {
     expect(wrapper.emitted('input')?.at(-1)).toEqual([reported]);
   });
 
-  it('a number box shows the stored number once it loses focus', async () => {
+  it('a number box keeps what is typed while focused and shows the stored number once it loses focus', async () => {
     const wrapper = mountWithModel(TextInput, numberField, null);
     const box = wrapper.find('input');
+    const shown = () => (box.element as HTMLInputElement).value;
+    await box.trigger('focus');
+    await box.setValue('0.');
+    expect([wrapper.props('modelValue'), shown()]).toEqual([0, '0.']);
     await box.setValue('12abc');
     await box.trigger('blur');
-    expect((box.element as HTMLInputElement).value).toBe('12');
+    expect([wrapper.props('modelValue'), shown()]).toEqual([12, '12']);
+    await wrapper.setProps({ modelValue: 7 } as never);
+    expect(shown()).toBe('7');
+  });
+
+  it('a text box keeps a trailing blank while the user types on', async () => {
+    const wrapper = mountWithModel(TextInput, { displayName: 'Name', type: String }, '');
+    const box = wrapper.find('input');
+    await box.trigger('focus');
+    await box.setValue('My ');
+    expect([wrapper.props('modelValue'), (box.element as HTMLInputElement).value]).toEqual(['My', 'My ']);
   });
 
   it('a text box reports the text without surrounding blanks', async () => {
