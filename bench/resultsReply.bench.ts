@@ -1,0 +1,155 @@
+// The results reply of a one-minute year: from the engine's exit to the reply in the page,
+// through the real main process and page bridge, against reading the same files and sending
+// their bytes over a bare WebSocket. Also main's memory while it replies.
+import { createWriteStream } from 'node:fs';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { WebSocketServer } from 'ws';
+import type { RunRequest } from '../src/desktop/messages';
+import { launchApp, projectRoot } from '../tests/support/app';
+import { findBrowser } from '../tests/support/browser';
+import buildShellPage, { shellTestPagePath } from '../tests/support/buildShellPage';
+import { openShellPage } from '../tests/support/shellPage';
+
+const rowCount = 525_600;
+const valueColumnCount = 22;
+const smallResults = ['size.csv', 'cost_benefit.csv', 'npv.csv', 'pro_forma.csv', 'payback.csv'];
+
+async function writeTimeSeries(path: string): Promise<void> {
+  const out = createWriteStream(path);
+  const header = ['Start Datetime (hb)', ...Array.from({ length: valueColumnCount }, (_, j) => `Result ${j} (kW)`)];
+  out.write(`${header.join(',')}\n`);
+  let chunk = '';
+  for (let i = 0; i < rowCount; i++) {
+    const date = new Date(Date.UTC(2017, 0, 1) + (i + 1) * 60_000);
+    chunk += `${date.getUTCMonth() + 1}/${date.getUTCDate()}/2017 ${date.getUTCHours()}:${String(date.getUTCMinutes()).padStart(2, '0')}`;
+    for (let j = 0; j < valueColumnCount; j++) chunk += `,${(Math.round(Math.sin(i * 0.001 + j) * 1e6) / 100).toFixed(2)}`;
+    chunk += '\n';
+    if (i % 10_000 === 9_999) {
+      if (!out.write(chunk)) await new Promise((resolve) => out.once('drain', resolve));
+      chunk = '';
+    }
+  }
+  out.end(chunk);
+  await new Promise((resolve) => out.once('close', resolve));
+}
+
+async function prepareRun(appData: string): Promise<{ request: RunRequest; files: string[]; run: string }> {
+  const run = join(appData, 'runs', 'bench');
+  for (const folder of ['inputs', 'results', 'prepared']) await mkdir(join(run, folder), { recursive: true });
+  await writeTimeSeries(join(run, 'prepared', 'timeseries_results.csv'));
+  for (const name of smallResults) await writeFile(join(run, 'prepared', name), 'a,b\n1,2\n'.repeat(50));
+  const names = ['timeseries_results.csv', ...smallResults];
+  return {
+    run,
+    files: names.map((name) => join(run, 'prepared', name)),
+    request: {
+      meta: { modelParametersPath: join(run, 'inputs', 'model_parameters.json'), resultsPath: join(run, 'results') },
+      inputCsvs: [],
+      modelParameters: { name: 'bench', tags: {} },
+      expectedResultCsvs: names.map((fileName, index) => ({ fileName, fieldName: `result${index}` })),
+    },
+  };
+}
+
+/** Peak resident memory of a process while `work` runs, sampled from /proc. */
+async function peakRssDuring<T>(pid: number, work: () => Promise<T>): Promise<{ result: T; peakBytes: number; beforeBytes: number }> {
+  const rss = async () => Number(/VmRSS:\s+(\d+)/.exec(await readFile(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
+  const beforeBytes = await rss();
+  let peakBytes = beforeBytes;
+  let isDone = false;
+  const sampler = (async () => {
+    while (!isDone) {
+      peakBytes = Math.max(peakBytes, await rss().catch(() => 0));
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+  })();
+  const result = await work();
+  isDone = true;
+  await sampler;
+  return { result, peakBytes, beforeBytes };
+}
+
+/** Ms from the engine's exit to the reply in the page, through main and the page bridge. */
+async function timeReply(page: Page, request: RunRequest, run: string): Promise<number> {
+  const arrivedAt = await page.evaluate(async (body) => {
+    const bridge = await window.shellTest.ready;
+    window.shellTest.received.length = 0;
+    bridge.send('quenby-inputs', body);
+    await new Promise<void>((resolve) => {
+      const poll = setInterval(() => window.shellTest.received.length && (clearInterval(poll), resolve()), 1);
+    });
+    const { channel, payload } = window.shellTest.received[0];
+    if (channel !== 'quenby-results') throw new Error(String(payload));
+    return performance.timeOrigin + performance.now();
+  }, request);
+  return arrivedAt - Number(await readFile(join(run, 'exit-ms'), 'utf8'));
+}
+
+/** Ms to read the same files and send their bytes over a bare WebSocket to the page. */
+async function timeBareSocket(page: Page, files: string[]): Promise<number> {
+  const server = new WebSocketServer({ host: '127.0.0.1', port: 0, maxPayload: 1 << 30 });
+  await new Promise((resolve) => server.once('listening', resolve));
+  const port = (server.address() as { port: number }).port;
+  server.once('connection', async (socket) => {
+    socket.once('message', async () => {
+      (globalThis as { bareStart?: number }).bareStart = Date.now();
+      const contents = await Promise.all(files.map((file) => readFile(file)));
+      for (const bytes of contents) socket.send(bytes, { binary: true });
+    });
+  });
+  const arrivedAt = await page.evaluate(
+    ({ address, count }) =>
+      new Promise<number>((resolve) => {
+        const socket = new WebSocket(address);
+        socket.binaryType = 'arraybuffer';
+        let received = 0;
+        socket.onopen = () => socket.send('go');
+        socket.onmessage = () => {
+          received += 1;
+          if (received === count) resolve(performance.timeOrigin + performance.now());
+        };
+      }),
+    { address: `ws://127.0.0.1:${port}`, count: files.length },
+  );
+  server.close();
+  return arrivedAt - (globalThis as { bareStart?: number }).bareStart!;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export default async function resultsReplyBench(): Promise<void> {
+  await buildShellPage();
+  const app = await launchApp({ resourcesPath: join(projectRoot, 'tests', 'fixtures', 'engines', 'prepared'), env: { QUENBY_PAGE_PATH: shellTestPagePath } });
+  const browser = await chromium.launch({ executablePath: findBrowser() });
+  try {
+    const page = await browser.newPage();
+    await openShellPage(page, app.url);
+    const { request, files, run } = await prepareRun(app.appData);
+    const filesBytes = (await Promise.all(files.map((file) => stat(file)))).reduce((sum, info) => sum + info.size, 0);
+    const replies: number[] = [];
+    const bare: number[] = [];
+    let peakGrowth = 0;
+    let peakBytes = 0;
+    for (let round = 0; round < 5; round++) {
+      const measured = await peakRssDuring(app.pid, () => timeReply(page, request, run));
+      replies.push(measured.result);
+      peakGrowth = Math.max(peakGrowth, measured.peakBytes - measured.beforeBytes);
+      peakBytes = Math.max(peakBytes, measured.peakBytes);
+      bare.push(await timeBareSocket(page, files));
+    }
+    const [reply, baseline] = [median(replies), median(bare)];
+    const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+    console.log(`results reply of a one-minute year (${rowCount} rows, ${mb(filesBytes)} of result files)`);
+    console.log(`  engine exit to page: ${reply.toFixed(0)} ms; bare WebSocket baseline: ${baseline.toFixed(0)} ms`);
+    console.log(`  ratio ${(reply / baseline).toFixed(2)} (goal at most 1.5)`);
+    console.log(`  main's memory while replying: peak ${mb(peakBytes)}, growth ${mb(peakGrowth)} = ${(peakGrowth / filesBytes).toFixed(2)} x the files (goal below 3)`);
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
+}
