@@ -47,3 +47,29 @@ export {
   ControllableLoadProfileColumn,
   FleetEVBaselineLoadColumn,
 } from './loadAndEVMetadata';
+export { toCsvWithHeader, checkRowLengths } from './csvText';
+export type { RowLengthCheck } from './csvText';
+export { TableRow } from './tableRow';
+export type { NewTableRow } from './tableRow';
+export {
+  BillingPeriod,
+  billingPeriodFields,
+  weekdayOptions,
+  chargeTypeOptions,
+  billingPeriodCsvHeader,
+  billingPeriodsToCsv,
+  billingPeriodsFromCsv,
+  importedBillingPeriodIsComplete,
+} from './billingPeriod';
+export type { BillingPeriodField } from './billingPeriod';
+export {
+  ExternalIncentive,
+  externalIncentiveFields,
+  externalIncentiveCsvHeader,
+  externalIncentivesToCsv,
+  externalIncentivesFromCsv,
+  importedExternalIncentiveIsComplete,
+} from './externalIncentive';
+export type { ExternalIncentiveField } from './externalIncentive';
+export { addSourceNote, tableRowsErrorSummary, headerSkippedNote } from './tableErrors';
+export type { CsvImport } from './tableErrors';
