@@ -119,3 +119,16 @@ export const serviceTimeseriesClasses = mapEntries(timeseriesDefinitions, define
 
 /** The class of each monthly service series, by field name; the demand response months have their own. */
 export const serviceMonthlyClasses = mapEntries(monthlyDefinitions, defineMonthlyClass);
+
+/** The months in which demand response applies: 1 for a month that takes part, else 0. */
+export class DRMonthsApplied extends MonthlyColumn implements ServiceMonthlyColumn {
+  override readonly tsName = 'mtsDrMonthsApplied';
+
+  constructor(rows: readonly SeriesRow[]) {
+    super('DR Months (y/n)', rows, 'DRMonthsApplied');
+  }
+
+  override extraValidate(): (string | null)[] {
+    return [this.invalidCheckSingleValueInclusiveList([0, 1]).errorMsg];
+  }
+}

@@ -136,6 +136,12 @@ describe('saved form', () => {
     expect(restored).toMatchObject({ error: 'a message', required: true, unit: 'kW', columnHeaderName: 'Site Load (kW)' });
   });
 
+  it('a row of two cells is still reported after a trip through JSON', () => {
+    const restored = NonNegativeColumn.fromJSON(JSON.parse(JSON.stringify(column(rowsOf('two-cells.csv')))));
+    expect(Array.from(restored.rowSizes)).toEqual([1, 2, 1]);
+    expect(restored.validate(3)).toContain('each row must have 1 value');
+  });
+
   it('a clone shares no storage', () => {
     const series = column([[1], [2]]);
     const copy = series.clone();

@@ -66,6 +66,14 @@ class FailingRows {
     this.count += 1;
   }
 
+  /** Every row from 1 to the count. */
+  static all(count: number): FailingRows {
+    const failing = new FailingRows();
+    failing.count = count;
+    for (let row = 1; row <= Math.min(count, MAX_LISTED_ROWS); row += 1) failing.listed.push(row);
+    return failing;
+  }
+
   message(kind: 'Invalid' | 'Infeasible', text: string): string | null {
     if (this.count === 0) return null;
     const plural = this.count === 1 ? '' : 's';
@@ -77,42 +85,105 @@ class FailingRows {
 const isBlankCell = (cell: SeriesCell) => cell === null || cell === undefined || (typeof cell === 'string' && cell.trim() === '');
 const isBlankLine = (row: SeriesRow) => Array.isArray(row) && row.every(isBlankCell);
 
+/** What reading the rows found. */
+interface ReadSummary {
+  /** The per-row cell counts the summary was taken with. */
+  readonly cellCounts: Uint32Array | null;
+  readonly nonFiniteValues: number;
+  readonly negativeValues: number;
+  readonly positiveValues: number;
+}
+
+/**
+ * Summaries kept beside the values, not on the series, so they never reach JSON or reactivity.
+ * A clean file then passes the numeric and sign checks without another pass over its values.
+ * Keyed by the value array itself: a series given new arrays is checked in full.
+ */
+const readSummaries = new WeakMap<Float64Array, ReadSummary>();
+
+function summaryOf(series: TimeseriesData): ReadSummary | undefined {
+  const summary = readSummaries.get(series.data);
+  return summary?.cellCounts === series.cellCounts ? summary : undefined;
+}
+
+/** Rows whose value lies below the bound. */
+function rowsBelow(data: Float64Array, lowest: number): FailingRows {
+  const failing = new FailingRows();
+  const { length } = data;
+  let i = 0;
+  // Most series have no such row: find the first one before collecting any.
+  while (i < length && !(data[i] < lowest)) i += 1;
+  for (; i < length; i += 1) if (data[i] < lowest) failing.add(i + 1);
+  return failing;
+}
+
+const passed = (): CheckResult => ({ errorMsg: null });
+
+/** The first cell of a row as a number: NaN for anything that is not a finite number. */
+function firstValueOf(row: SeriesRow): number {
+  const cell = Array.isArray(row) ? (row as readonly SeriesCell[])[0] : (row as SeriesCell);
+  if (typeof cell === 'number') return cell;
+  return isNumericValue(cell) ? Number(cell) : NaN;
+}
+
 /**
  * A column of values, one a row. Values are held in a Float64Array: a cell that is not a finite
  * number (text, "NaN", an empty cell) is held as NaN, so the checks compare numbers only and a
- * year at one-minute steps costs 12 bytes a value, outside any deep reactivity.
+ * year at one-minute steps costs 8 bytes a value, outside any deep reactivity. The arrays are
+ * never changed in place: a new series replaces an old one.
  */
 export class TimeseriesData {
-  rowSizes: Uint32Array;
   data: Float64Array;
+  /** Cells of each row; null while every row holds one cell, as nearly every file does. */
+  cellCounts: Uint32Array | null = null;
 
   constructor(rows: readonly SeriesRow[]) {
     let rowCount = rows.length;
     // The line break that ends a file reads as an empty last line; it is not a row.
     while (rowCount > 0 && isBlankLine(rows[rowCount - 1])) rowCount -= 1;
-    const rowSizes = new Uint32Array(rowCount);
     const data = new Float64Array(rowCount);
-    for (let i = 0; i < rowCount; i += 1) {
-      const row = rows[i];
-      let cell: SeriesCell;
-      if (Array.isArray(row)) {
-        rowSizes[i] = row.length;
-        cell = row[0];
-      } else {
-        rowSizes[i] = 1;
-        cell = row as SeriesCell;
-      }
-      data[i] = typeof cell === 'number' ? cell : isNumericValue(cell) ? Number(cell) : NaN;
-    }
-    this.rowSizes = rowSizes;
     this.data = data;
+    // Nearly every file is one finite number a line: read those plainly, the rest row by row.
+    let negativeValues = 0;
+    let positiveValues = 0;
+    let i = 0;
+    for (; i < rowCount; i += 1) {
+      const row = rows[i];
+      if (!Array.isArray(row) || row.length !== 1) break;
+      const cell: unknown = row[0];
+      if (typeof cell !== 'number' || cell - cell !== 0) break;
+      data[i] = cell;
+      if (cell < 0) negativeValues += 1;
+      else if (cell > 0) positiveValues += 1;
+    }
+    let nonFiniteValues = 0;
+    for (; i < rowCount; i += 1) {
+      const row = rows[i];
+      if (Array.isArray(row) && row.length !== 1) {
+        this.cellCounts ??= new Uint32Array(rowCount).fill(1);
+        this.cellCounts[i] = row.length;
+      }
+      const value = firstValueOf(row);
+      data[i] = value;
+      if (!Number.isFinite(value)) nonFiniteValues += 1;
+      else if (value < 0) negativeValues += 1;
+      else if (value > 0) positiveValues += 1;
+    }
+    readSummaries.set(data, { cellCounts: this.cellCounts, nonFiniteValues, negativeValues, positiveValues });
+  }
+
+  /** For each row, its number of cells. */
+  get rowSizes(): Uint32Array {
+    return this.cellCounts ?? new Uint32Array(this.data.length).fill(1);
   }
 
   /** Rebuilds a series of this class from its saved form. */
   static fromJSON<T extends TimeseriesData>(this: new (rows: readonly SeriesRow[]) => T, json: SeriesJSON): T {
     const series = new this(json.data ?? []);
     const { rowSizes } = json;
-    if (Array.isArray(rowSizes) && rowSizes.length === series.rowSizes.length) series.rowSizes = Uint32Array.from(rowSizes);
+    if (Array.isArray(rowSizes) && rowSizes.length === series.data.length && rowSizes.some((size) => size !== 1)) {
+      series.cellCounts = Uint32Array.from(rowSizes);
+    }
     series.restoreSavedFlags(json);
     return series;
   }
@@ -122,15 +193,17 @@ export class TimeseriesData {
     void json;
   }
 
+  /** The saved form: values as a list, and the cell counts only when some row is not a single value. */
   toJSON(): SeriesJSON {
-    return { ...(this as object), rowSizes: Array.from(this.rowSizes), data: Array.from(this.data) };
+    const { cellCounts, data, ...fields } = this as TimeseriesData & Record<string, unknown>;
+    return { ...(cellCounts ? { rowSizes: Array.from(cellCounts) } : {}), data: Array.from(data), ...fields };
   }
 
   /** A copy that shares no storage with this series. */
   clone(): this {
     const copy = Object.assign(Object.create(Object.getPrototypeOf(this)) as this, this);
-    copy.rowSizes = this.rowSizes.slice();
     copy.data = this.data.slice();
+    copy.cellCounts = this.cellCounts && this.cellCounts.slice();
     return copy;
   }
 
@@ -169,24 +242,32 @@ export class TimeseriesData {
   /** "TBD" stands for a count not known yet and always passes. */
   invalidCheckRowsCount(expectedCount: number | string): CheckResult {
     const count = this.data.length;
-    if (expectedCount === 'TBD' || count === Number(expectedCount)) return { errorMsg: null };
+    if (expectedCount === 'TBD' || count === Number(expectedCount)) return passed();
     const entries = count === 1 ? 'entry' : 'entries';
     return { errorMsg: `<b>Invalid Data:</b> This file has <b>${count}</b> ${entries}. It must have ${expectedCount}` };
   }
 
   invalidCheckRowSize(cellsPerRow: number): CheckResult {
-    const failing = new FailingRows();
-    const { rowSizes } = this;
-    for (let i = 0; i < rowSizes.length; i += 1) if (rowSizes[i] !== cellsPerRow) failing.add(i + 1);
+    const { cellCounts } = this;
     const values = cellsPerRow === 1 ? 'value' : 'values';
-    return { errorMsg: failing.message('Invalid', `each row must have ${cellsPerRow} ${values}`) };
+    const text = `each row must have ${cellsPerRow} ${values}`;
+    if (cellCounts === null) {
+      if (cellsPerRow === 1 || this.data.length === 0) return passed();
+      return { errorMsg: FailingRows.all(this.data.length).message('Invalid', text) };
+    }
+    const failing = new FailingRows();
+    for (let i = 0; i < cellCounts.length; i += 1) if (cellCounts[i] !== cellsPerRow) failing.add(i + 1);
+    return { errorMsg: failing.message('Invalid', text) };
   }
 
   /** Rows of other sizes are the row-size check's to report. */
   invalidCheckSingleValueNumeric(): CheckResult {
+    if (summaryOf(this)?.nonFiniteValues === 0) return passed();
     const failing = new FailingRows();
-    const { rowSizes, data } = this;
-    for (let i = 0; i < data.length; i += 1) if (rowSizes[i] === 1 && !Number.isFinite(data[i])) failing.add(i + 1);
+    const { cellCounts, data } = this;
+    for (let i = 0; i < data.length; i += 1) {
+      if ((cellCounts === null || cellCounts[i] === 1) && !Number.isFinite(data[i])) failing.add(i + 1);
+    }
     return { errorMsg: failing.message('Invalid', 'each value must be numeric') };
   }
 
@@ -205,14 +286,15 @@ export class TimeseriesData {
   }
 
   invalidCheckSingleValueAtLeastX(lowest: number): CheckResult {
-    const failing = new FailingRows();
-    const { data } = this;
-    for (let i = 0; i < data.length; i += 1) if (data[i] < lowest) failing.add(i + 1);
+    if (lowest <= 0 && summaryOf(this)?.negativeValues === 0) return passed();
+    const failing = rowsBelow(this.data, lowest);
     return { errorMsg: failing.message('Invalid', `each value must be greater than or equal to ${lowest}`) };
   }
 
   /** The first non-zero value fixes the sign; a series of zeros passes. */
   invalidCheckValuesDontCrossZero(): CheckResult {
+    const summary = summaryOf(this);
+    if (summary && (summary.negativeValues === 0 || summary.positiveValues === 0)) return passed();
     const { data } = this;
     let sign = 0;
     for (let i = 0; i < data.length; i += 1) {
@@ -229,11 +311,11 @@ export class TimeseriesData {
         };
       }
     }
-    return { errorMsg: null };
+    return passed();
   }
 }
 
-const PASSED_PAIR: PairCheckResult = Object.freeze({ errorMsg: null, errorListMsg: null });
+const passedPair = (): PairCheckResult => ({ errorMsg: null, errorListMsg: null });
 
 /** A series with a column title and a sample file: the common ground of per-timestep and monthly series. */
 abstract class TitledSeries extends TimeseriesData {
@@ -295,10 +377,10 @@ abstract class TitledSeries extends TimeseriesData {
   ): PairCheckResult {
     const mine = this.data;
     const theirs = other.data;
-    if (mine.length !== theirs.length) return PASSED_PAIR;
+    if (mine.length !== theirs.length) return passedPair();
     const failing = new FailingRows();
     for (let i = 0; i < mine.length; i += 1) if (isInfeasible(mine[i], theirs[i])) failing.add(i + 1);
-    return failing.count === 0 ? PASSED_PAIR : { errorMsg: failing.message('Infeasible', text), errorListMsg };
+    return failing.count === 0 ? passedPair() : { errorMsg: failing.message('Infeasible', text), errorListMsg };
   }
 }
 
