@@ -27,12 +27,12 @@ async function writeTimeSeries(path: string): Promise<void> {
     for (let j = 0; j < valueColumnCount; j++) chunk += `,${(Math.round(Math.sin(i * 0.001 + j) * 1e6) / 100).toFixed(2)}`;
     chunk += '\n';
     if (i % 10_000 === 9_999) {
-      if (!out.write(chunk)) await new Promise((resolve) => out.once('drain', resolve));
+      if (!out.write(chunk)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
       chunk = '';
     }
   }
   out.end(chunk);
-  await new Promise((resolve) => out.once('close', resolve));
+  await new Promise<void>((resolve) => out.once('close', () => resolve()));
 }
 
 async function prepareRun(appData: string): Promise<{ request: RunRequest; files: string[]; run: string }> {

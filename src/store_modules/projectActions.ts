@@ -1,6 +1,6 @@
 import type { ActionContext, ActionTree } from 'vuex';
 import type { ProjectState, TechnologyRecord } from '../project_model';
-import { pvCouplingFields, reviveSavedSeries } from './projectSeries';
+import { pvCouplingFields, reviveSavedRecords } from './projectSeries';
 import { getDefaultState } from './projectState';
 import { plainActions, plainSetters } from './projectSetters';
 import type { ProjectStore } from './projectMutations';
@@ -90,10 +90,10 @@ export const projectActions: ActionTree<ProjectStore, unknown> = {
   ...generatedPlainActions(),
   ...profileActions(),
 
-  // The saved project is merged over a new one, its series get their classes
-  // back, its technologies new ids, and the active list is rebuilt from them.
+  // The saved project is merged over a new one, its series and rows get their
+  // classes back, its technologies new ids, and the active list is rebuilt from them.
   async loadNewProject({ commit, dispatch, state }, saved: Partial<ProjectState>) {
-    commit('LOAD_NEW_PROJECT', mergeSaved(getDefaultState(), reviveSavedSeries(saved)));
+    commit('LOAD_NEW_PROJECT', mergeSaved(getDefaultState(), reviveSavedRecords(saved)));
     commit('SET_UNIQUE_IDS_IN_TECH');
     await dispatch('makeListOfActiveTechnologies', state);
   },

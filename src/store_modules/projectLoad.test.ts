@@ -9,9 +9,11 @@ import {
   allMonthlyFields,
   allTimeseriesFields,
   BatteryMetadata,
+  BillingPeriod,
   ControllableLoadMetadata,
   DieselGenMetadata,
   DRMonthsApplied,
+  ExternalIncentive,
   FleetEVMetadata,
   ICEMetadata,
   projectMetadata,
@@ -89,12 +91,12 @@ async function studyWithEverything(): Promise<Store> {
 
   // Ids as a tariff file gives them: repeated, empty, numbers.
   await dispatch('addManyRetailTariffBillingPeriods', [
-    { id: 1, startMonth: 1, endMonth: 12, value: 0.1, chargeType: 'Energy', complete: true },
-    { id: 1, startMonth: 6, endMonth: 9, value: 0.2, chargeType: 'Energy', complete: true },
-    { id: null, startMonth: 1, endMonth: 12, value: 5, chargeType: 'Demand', complete: false },
+    new BillingPeriod({ id: 1, startMonth: 1, endMonth: 12, value: 0.1, chargeType: 'Energy', complete: true }),
+    new BillingPeriod({ id: 1, startMonth: 6, endMonth: 9, value: 0.2, chargeType: 'Energy', complete: true }),
+    new BillingPeriod({ id: null, startMonth: 1, endMonth: 12, value: 5, chargeType: 'Demand', complete: false }),
   ]);
   await dispatch('replaceRetailTariffFileImportNotes', ['Imported from RetailTariff.csv']);
-  await dispatch('addExternalIncentive', { id: crypto.randomUUID(), year: 2025, taxCredit: 0, otherIncentive: 100, complete: true });
+  await dispatch('addExternalIncentive', new ExternalIncentive({ id: crypto.randomUUID(), year: 2025, taxCredit: 0, otherIncentive: 100 }));
   await dispatch('Application/setErrorList', { pageGroup: 'components', pageKey: 'objectives', page: 'FR', errorList: ['FR Price is required'] });
   await dispatch('Application/setCompleteness', { pageGroup: 'overview', page: 'start', completeness: true });
   return store;
@@ -107,9 +109,13 @@ function comparable(project: Keyed): Keyed {
   return JSON.parse(JSON.stringify(project), (key, value) => (key === 'id' && names.has(value) ? names.get(value) : value));
 }
 
-function seriesClasses(project: Keyed): Record<string, unknown> {
+/** The class of every series and table row, by where it stands. */
+function classesOf(project: Keyed): Record<string, unknown> {
   const classes: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(project)) if (value instanceof TimeseriesData) classes[key] = value.constructor;
+  for (const list of ['retailTariffBillingPeriods', 'externalIncentives']) {
+    project[list].forEach((row: object, i: number) => (classes[`${list}[${i}]`] = row.constructor));
+  }
   for (const list of technologyListNames) {
     project[list].forEach((record: Keyed, i: number) => {
       const ts = record.associatedInputs?.[0]?.ts;
@@ -135,8 +141,8 @@ describe('a saved and loaded project', () => {
     const [before, after] = [original.state.Project as Keyed, loaded.state.Project as Keyed];
     expect(comparable(after)).toEqual(comparable(before));
     expect(loaded.state.Application).toEqual(original.state.Application);
-    expect(seriesClasses(after)).toEqual(seriesClasses(before));
-    expect(Object.keys(seriesClasses(after))).toContain('mtsDrMonthsApplied');
+    expect(classesOf(after)).toEqual(classesOf(before));
+    expect(Object.keys(classesOf(after))).toContain('mtsDrMonthsApplied');
 
     const savedIds = technologyListNames.flatMap((list) => before[list].map((record: Keyed) => record.id));
     const loadedIds = technologyListNames.flatMap((list) => after[list].map((record: Keyed) => record.id));

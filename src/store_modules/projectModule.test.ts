@@ -5,6 +5,8 @@ import {
   DieselGenMetadata,
   FleetEVMetadata,
   ICEMetadata,
+  projectActionTexts,
+  projectMutationTexts,
   serviceMonthlyClasses,
   serviceTimeseriesClasses,
   SingleEVMetadata,
@@ -46,6 +48,16 @@ function projectStore() {
 function savedPV(): Record_ {
   return { ...newRecord.PV(), complete: true, componentSpecsComplete: true, associatedInputsComplete: true, errorList: [] };
 }
+
+it('answers every action and mutation text of the study', () => {
+  // Vuex drops an unknown text with no more than a console line, so a missing one is silent.
+  const store = createQuenbyStore() as unknown as { _actions: object; _mutations: object };
+  const missing = [
+    ...projectActionTexts.filter((text) => !(text in store._actions)),
+    ...projectMutationTexts.filter((text) => !(text in store._mutations)),
+  ];
+  expect(missing).toEqual([]);
+});
 
 describe('technology lists', () => {
   it.each(kinds)('%s: add, deactivate, activate, replace and remove act on the one record with that id', async (tag, list, replace, idKey, recordKey, byId, indexOf) => {

@@ -1,6 +1,8 @@
 import {
+  BillingPeriod,
   ControllableLoadMetadata,
   DRMonthsApplied,
+  ExternalIncentive,
   FleetEVMetadata,
   SolarPVMetadata,
   TimeseriesData,
@@ -51,12 +53,18 @@ function withProfileRevived(record: Keyed): Keyed {
 
 const technologyListsWithProfiles = ['technologySpecsSolarPV', 'technologySpecsFleetEV', 'technologySpecsControllableLoad'];
 
+const rowClasses = {
+  retailTariffBillingPeriods: BillingPeriod,
+  externalIncentives: ExternalIncentive,
+} as const;
+
 /**
- * A saved project whose series outside the defaults (technology profiles, the
- * demand response months) are series of their classes again, so their checks
- * run after a load. The saved project itself is left as it was.
+ * A saved project whose objects outside the defaults are of their classes
+ * again: technology profiles and the demand response months (so their checks
+ * run after a load), billing periods and incentives (ids kept as saved). The
+ * saved project itself is left as it was.
  */
-export function reviveSavedSeries(saved: Partial<ProjectState>): Partial<ProjectState> {
+export function reviveSavedRecords(saved: Partial<ProjectState>): Partial<ProjectState> {
   const revived: Keyed = { ...saved };
   for (const list of technologyListsWithProfiles) {
     const records = revived[list];
@@ -64,6 +72,10 @@ export function reviveSavedSeries(saved: Partial<ProjectState>): Partial<Project
   }
   if (revived.mtsDrMonthsApplied) {
     revived.mtsDrMonthsApplied = reviveSeries(new DRMonthsApplied([]), revived.mtsDrMonthsApplied);
+  }
+  for (const [list, RowClass] of Object.entries(rowClasses)) {
+    const rows = revived[list];
+    if (Array.isArray(rows)) revived[list] = rows.map((row: Keyed) => new RowClass(row));
   }
   return revived as Partial<ProjectState>;
 }

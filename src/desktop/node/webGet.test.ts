@@ -38,7 +38,7 @@ describe('webGet', () => {
   ])('reports %s without the address or the key', async (_case, path, message) => {
     const failure = webGet({ openei: base }, { service: 'openei', path, query: [['api_key', key]], timeoutMs: 100 });
     await expect(failure).rejects.toThrow(message);
-    const error = await failure.catch((e: Error) => e);
+    const error = (await failure.catch((e: unknown) => e)) as Error;
     expect(`${error.message} ${error.stack}`).not.toMatch(new RegExp(`${key}|127\\.0\\.0\\.1`));
   });
 
