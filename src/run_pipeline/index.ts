@@ -34,3 +34,5 @@ export { getDatetimeIndex, getIsoDatetimeIndex, datetimeIndexLength } from './da
 export { buildExpectedResultCsvs } from './expectedResults';
 export { makeRunFolders, timestampedFolderName } from './runFolders';
 export type { RunFolders } from './runFolders';
+export { buildRunRequest } from './buildRunRequest';
+export { buildInputCsvs } from './inputFiles';

@@ -1,0 +1,24 @@
+import type { PlatformFacts, RunRequest } from '../desktop';
+import type { ProjectState } from '../project_model';
+import { buildExpectedResultCsvs } from './expectedResults';
+import { buildInputCsvs } from './inputFiles';
+import { buildModelParameters } from './modelParameters';
+import { makeRunFolders } from './runFolders';
+
+/**
+ * The request main runs: folders made first, then what to read back, the
+ * input files, the two paths main needs and the model parameters. Changes
+ * nothing in the project; a failure (no app-data folder on this platform, a
+ * folder that cannot be made) rejects.
+ */
+export async function buildRunRequest(project: ProjectState, facts: PlatformFacts, now = new Date()): Promise<RunRequest> {
+  const folders = await makeRunFolders(project, facts, now);
+  const paths = { inputsPath: folders.inputsPath, resultsPath: folders.resultsPath, pathSeparator: facts.pathSeparator };
+  const expectedResultCsvs = buildExpectedResultCsvs(project);
+  const inputCsvs = buildInputCsvs(project, paths);
+  const meta = {
+    modelParametersPath: folders.inputsPath + facts.pathSeparator + 'model_parameters.json',
+    resultsPath: folders.resultsPath,
+  };
+  return { expectedResultCsvs, inputCsvs, meta, modelParameters: buildModelParameters(project, paths) };
+}

@@ -1,0 +1,114 @@
+// The CSV input files of a run, as texts with their paths. Per-timestep files
+// are built column-wise from the series' typed arrays: one row array a
+// timestep, no record objects and no date object per row.
+
+import { billingPeriodsToCsv, externalIncentivesToCsv, serviceTimeseriesFieldNames } from '../project_model';
+import type { BillingPeriod, CycleLifeRow, ExternalIncentive, ProjectState, TechnologyRecord } from '../project_model';
+import type { InputCsv } from '../desktop';
+import { toCsvWithHeader } from './csv';
+import { getDatetimeIndex } from './datetimeIndex';
+import { cycleFileName, type RunPaths } from './modelParameters';
+
+/** A column of an input file: a title and its cells, numbers or texts. */
+interface InputColumn {
+  title: string;
+  values: ArrayLike<number | string | null>;
+}
+
+interface StoredSeries {
+  columnHeaderName: string;
+  data: ArrayLike<number>;
+  required?: boolean;
+}
+
+type Source = Readonly<Record<string, unknown>>;
+
+const monthlySeriesOrder = [
+  'mtsRaCapacityPrice', 'mtsBackupEnergyPrice', 'mtsBackupEnergyReservation', 'mtsDrCapacityPrice',
+  'mtsDrCapacityReservation', 'mtsDrEnergyPrice', 'mtsDrMonthsApplied',
+] as const;
+
+/** Technology lists whose records carry a per-timestep profile, in the order of their columns. */
+const profileLists = ['technologySpecsSolarPV', 'technologySpecsFleetEV', 'technologySpecsControllableLoad'] as const;
+
+function isSeries(value: unknown): value is StoredSeries {
+  return typeof value === 'object' && value !== null && 'data' in value && 'columnHeaderName' in value;
+}
+
+function hasData(series: unknown): series is StoredSeries {
+  return isSeries(series) && series.data.length > 0;
+}
+
+/** Rows as arrays, read by index through the writer's field list; a shorter column leaves empty cells. */
+function columnsToCsv(columns: readonly InputColumn[]): string {
+  const rowCount = columns.reduce((longest, column) => Math.max(longest, column.values.length), 0);
+  const fields = columns.map((_, index) => String(index));
+  const rows: Array<Array<number | string | null>> = new Array(rowCount);
+  for (let i = 0; i < rowCount; i += 1) {
+    const row = new Array<number | string | null>(columns.length);
+    for (let c = 0; c < columns.length; c += 1) {
+      const value = i < columns[c].values.length ? columns[c].values[i] : null;
+      // A value that is no number (NaN from an unreadable upload cell) is an empty cell, never "NaN".
+      row[c] = typeof value === 'number' && !Number.isFinite(value) ? null : value;
+    }
+    rows[i] = row;
+  }
+  return toCsvWithHeader(rows as unknown as Array<Record<string, unknown>>, fields, columns.map((column) => column.title));
+}
+
+function timeseriesCsv(project: Source): string {
+  const columns: InputColumn[] = [{ title: 'Datetime (he)', values: getDatetimeIndex(project.dataYear, project.timestep) }];
+  for (const name of serviceTimeseriesFieldNames) {
+    const series = project[name];
+    if (hasData(series) && series.required !== false) columns.push({ title: series.columnHeaderName, values: series.data });
+  }
+  for (const list of profileLists) {
+    for (const record of (project[list] ?? []) as TechnologyRecord[]) {
+      const series = record.associatedInputs?.[0] && 'ts' in record.associatedInputs[0] ? record.associatedInputs[0].ts : null;
+      if (!isSeries(series)) continue;
+      columns.push({ title: `${series.columnHeaderName}/${record.id}`, values: series.data });
+    }
+  }
+  return columnsToCsv(columns);
+}
+
+function monthlyCsv(project: Source): string {
+  const months = Array.from({ length: 12 }, (_, m) => m + 1);
+  const columns: InputColumn[] = [
+    { title: 'Month', values: months },
+    { title: 'Year', values: months.map(() => project.dataYear as number | string | null) },
+  ];
+  for (const name of monthlySeriesOrder) {
+    const series = project[name];
+    if (hasData(series)) columns.push({ title: series.columnHeaderName, values: series.data });
+  }
+  return columnsToCsv(columns);
+}
+
+function loadShedCsv(): string {
+  const lengths = Array.from({ length: 12 }, (_, k) => k + 1);
+  return columnsToCsv([
+    { title: 'Outage Length (hrs)', values: lengths },
+    { title: 'Load Shed (%)', values: lengths },
+  ]);
+}
+
+function cycleLifeCsv(battery: TechnologyRecord): string {
+  const input = battery.associatedInputs?.[0];
+  const rows: CycleLifeRow[] = battery.includeCycleDegradation === true && input && 'dataRows' in input ? input.dataRows : [];
+  return toCsvWithHeader(rows as unknown as Array<Record<string, unknown>>, ['ulimit', 'val'], ['Cycle Depth Upper Limit', 'Cycle Life Value']);
+}
+
+/** Every input file of the run, in the order main writes them; all are written whatever is chosen. */
+export function buildInputCsvs(project: ProjectState, paths: RunPaths): InputCsv[] {
+  const source = project as unknown as Source;
+  const inInputs = (fileName: string): string => paths.inputsPath + paths.pathSeparator + fileName;
+  return [
+    { filePath: inInputs('monthly.csv'), csv: monthlyCsv(source) },
+    { filePath: inInputs('load_shed_percentage.csv'), csv: loadShedCsv() },
+    { filePath: inInputs('tariff.csv'), csv: billingPeriodsToCsv(project.retailTariffBillingPeriods as BillingPeriod[]) },
+    { filePath: inInputs('yearly.csv'), csv: externalIncentivesToCsv(project.externalIncentives as ExternalIncentive[]) },
+    { filePath: inInputs('timeseries.csv'), csv: timeseriesCsv(source) },
+    ...project.technologySpecsBattery.map((battery) => ({ filePath: inInputs(cycleFileName(battery.id)), csv: cycleLifeCsv(battery) })),
+  ];
+}
