@@ -110,3 +110,37 @@ test('the utility list outlives a restart, and the key reaches the service but n
     expect(text, file).not.toContain(encodeURIComponent(apiKey));
   }
 });
+
+test('page start-up reads the stored key back, loads the list with it once, and a restarted app keeps the list', async ({ page }) => {
+  const env = { OPENEI_BASE_URL: service.baseUrl };
+  const persistedFile = join(home, '.myApp', 'state', 'OpenEI.json');
+  const first = await launchApp({ home, env });
+  try {
+    await page.goto(first.url);
+    await expect(page.locator('.window-chrome')).toBeVisible();
+    // No key yet: start-up's load fails without asking the service.
+    expect(service.requests).toEqual([]);
+
+    await askMain(page, [['setSecret', ['openei-api-key', apiKey]]]);
+    await page.reload();
+    await expect.poll(() => service.requests.length).toBe(1);
+    expect(new URLSearchParams(service.requests[0].split('?')[1]).get('api_key')).toBe(apiKey);
+    await expect
+      .poll(() => readFile(persistedFile, 'utf8').then(JSON.parse, () => null))
+      .toEqual({ utilities: ['Pacific Gas & Electric Co', 'San Diego Gas & Electric Co', 'City of Palo Alto (Utility Company)'] });
+  } finally {
+    await first.stop();
+  }
+
+  service.reset();
+  const second = await launchApp({ home, env });
+  try {
+    await page.goto(second.url);
+    await expect(page.locator('.window-chrome')).toBeVisible();
+    // The restored list is not empty, so start-up asks the service for nothing.
+    await page.waitForTimeout(300);
+    expect(service.requests).toEqual([]);
+  } finally {
+    await second.stop();
+  }
+});

@@ -1,0 +1,125 @@
+import type { RouteRecordRaw } from 'vue-router';
+import { routePaths as p } from '../project_model';
+import ComponentsLayout from './layouts/ComponentsLayout.vue';
+import OverviewLayout from './layouts/OverviewLayout.vue';
+import ResultsLayout from './layouts/ResultsLayout.vue';
+import RunCaseLayout from './layouts/RunCaseLayout.vue';
+import { pages } from './pages';
+
+/** A child's path inside its section: the constant's last segment, plus a parameter when given. */
+function child(path: string, param?: string): string {
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  return param ? `${segment}/:${param}` : segment;
+}
+
+type Page = (typeof pages)[keyof typeof pages];
+
+// Form routes hand their parameter to the page as an input of the same name.
+const form = (path: string, param: string, name: string, component: Page): RouteRecordRaw => ({
+  path: child(path, param),
+  name,
+  component,
+  props: true,
+});
+
+const page = (path: string, component: Page, name?: string): RouteRecordRaw =>
+  name ? { path, name, component } : { path, component };
+
+/** The one map of which page shows at which address, framed by which section layout. */
+export const quenbyRoutes: RouteRecordRaw[] = [
+  page(p.INDEX, pages.index),
+  page(p.IMPORT_PROJECT, pages.ImportProjectPage),
+  page('/about', pages.about),
+  {
+    path: p.WIZARD_OVERVIEW,
+    component: OverviewLayout,
+    children: [
+      page('', pages.ProjectConfigurationPage),
+      page(child(p.PROJECT_CONFIGURATION), pages.ProjectConfigurationPage),
+      page(child(p.TECH_SPECS), pages.TechSpecsPage),
+      page(child(p.OBJECTIVES), pages.ObjectivesPage),
+      page(child(p.CAL_ENVIRO_SCREEN), pages.CalEnviroScreenPage),
+    ],
+  },
+  {
+    path: p.WIZARD_COMPONENT,
+    component: ComponentsLayout,
+    children: [
+      page('', pages.ModelComponentsPage),
+      form(p.TECH_SPECS_PV, 'solarId', 'technologySpecsSolarPV', pages.SolarPVForm),
+      form(p.TECH_SPECS_PV_DATA_GENERATION, 'solarId', 'technologySpecsSolarPVUpload', pages.SolarPVUploadPage),
+      form(p.TECH_SPECS_BATTERY, 'batteryId', 'technologySpecsBattery', pages.BatteryForm),
+      form(p.TECH_SPECS_BATTERY_DATA_CYCLES, 'batteryId', 'technologySpecsBatteryCycle', pages.BatteryCycleLifePage),
+      form(p.TECH_SPECS_ICE, 'iceId', 'technologySpecsICE', pages.ICEForm),
+      form(p.TECH_SPECS_DIESEL, 'dieselGenId', 'technologySpecsDieselGen', pages.DieselGenForm),
+      form(p.TECH_SPECS_CONTROLLABLE_LOAD, 'id', 'technologySpecsControllableLoad', pages.ControllableLoadForm),
+      form(
+        p.TECH_SPECS_CONTROLLABLE_LOAD_DATA_UPLOAD,
+        'id',
+        'technologySpecsControllableLoadUpload',
+        pages.ControllableLoadUploadPage,
+      ),
+      form(p.TECH_SPECS_SINGLE_EV, 'id', 'technologySpecsSingleEV', pages.SingleEVForm),
+      form(p.TECH_SPECS_FLEET_EV, 'id', 'technologySpecsFleetEV', pages.FleetEVForm),
+      form(p.TECH_SPECS_FLEET_EV_BASELINE, 'id', 'technologySpecsFleetEVBaselineUpload', pages.FleetEVBaselineUploadPage),
+      page(child(p.OBJECTIVES_BACKUP_POWER), pages.BackupEnergyPage),
+      page(child(p.OBJECTIVES_DA), pages.DayAheadPage),
+      page(child(p.OBJECTIVES_DR), pages.DemandResponsePage),
+      page(child(p.OBJECTIVES_FR), pages.FrequencyRegulationPage),
+      page(child(p.OBJECTIVES_LF), pages.LoadFollowingPage),
+      page(child(p.OBJECTIVES_NSR), pages.NonSpinningReservePage),
+      page(child(p.OBJECTIVES_RA), pages.ResourceAdequacyPage),
+      page(child(p.OBJECTIVES_RESILIENCE), pages.ReliabilityPage),
+      page(child(p.OBJECTIVES_SR), pages.SpinningReservePage),
+      page(child(p.OBJECTIVES_USER_DEFINED), pages.CustomServicePage),
+      page(child(p.OBJECTIVES_DEFERRAL), pages.DeferralPage, 'objectivesParametersDeferral'),
+      page(child(p.OBJECTIVES_SITE_INFORMATION), pages.SiteInformationPage, 'objectivesParametersSiteInformation'),
+      page(child(p.OBJECTIVES_SYSTEM_INFORMATION), pages.SystemInformationPage, 'objectivesParametersSystemInformation'),
+      page(child(p.FINANCIAL_INPUTS_RETAIL_TARIFF), pages.RetailTariffPage, 'financialInputsRetailTariff'),
+      form(
+        p.FINANCIAL_INPUTS_RETAIL_TARIFF_BILLING_PERIOD,
+        'billingPeriodId',
+        'financialInputsRetailTariffBillingPeriod',
+        pages.BillingPeriodForm,
+      ),
+      page(child(p.FINANCIAL_INPUTS_RETAIL_TARIFF_IMPORT), pages.RetailTariffImportPage, 'financialInputsRetailTariffImport'),
+      page(child(p.FINANCIAL_INPUTS_RETAIL_TARIFF_OPEN_EI), pages.RetailTariffOpenEIPage, 'financialInputsRetailTariffOpenEI'),
+      page(child(p.FINANCIAL_INPUTS_MISCELLANEOUS), pages.MiscellaneousRatesPage, 'financialInputsMiscellaneous'),
+      page(child(p.FINANCIAL_INPUTS_EXTERNAL_INCENTIVES), pages.ExternalIncentivesPage, 'financialInputsExternalIncentives'),
+      form(
+        `${p.FINANCIAL_INPUTS_EXTERNAL_INCENTIVES}-year`,
+        'incentiveId',
+        'financialInputsExternalIncentivesYear',
+        pages.IncentiveYearForm,
+      ),
+      page(
+        child(`${p.FINANCIAL_INPUTS_EXTERNAL_INCENTIVES}-import`),
+        pages.ExternalIncentivesImportPage,
+        'financialInputsExternalIncentivesImport',
+      ),
+      page(child(p.SENSITIVITY_ANALYSIS), pages.SensitivityAnalysisPage),
+    ],
+  },
+  {
+    path: p.WIZARD_RUN_CASE,
+    component: RunCaseLayout,
+    children: [
+      page('', pages.SummaryPage),
+      page(child(p.SUMMARY), pages.SummaryPage, 'summary'),
+      page(child(p.RUN_ANALYSIS), pages.RunAnalysisPage, 'runAnalysis'),
+    ],
+  },
+  {
+    path: p.RESULTS,
+    component: ResultsLayout,
+    children: [
+      page('', pages.ResultsSummaryPage),
+      page(child(p.RESULTS_DESIGN), pages.DesignResultsPage),
+      page(child(p.RESULTS_RELIABILITY), pages.ReliabilityResultsPage, 'resultsReliability'),
+      page(child(p.RESULTS_DEFERRAL), pages.DeferralResultsPage, 'resultsDeferral'),
+      page(child(p.RESULTS_FINANCIAL), pages.FinancialResultsPage),
+      page(child(p.RESULTS_DISPATCH), pages.DispatchResultsPage, 'resultsDispatch'),
+    ],
+  },
+  { path: '/:unknownPath(.*)*', redirect: p.INDEX },
+];

@@ -1,0 +1,279 @@
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
+
+let app: LaunchedApp | undefined;
+test.afterEach(async () => {
+  await app?.stop();
+  app = undefined;
+});
+
+test.use({ viewport: { width: 1200, height: 700 } });
+
+async function openApp(page: Page, options: LaunchOptions = {}): Promise<LaunchedApp> {
+  app = await launchApp(options);
+  await page.goto(app.url);
+  await expect(page.locator('.top-nav-bar')).toBeVisible();
+  return app;
+}
+
+/** Moves to a route the way a link does: only the address's fragment changes. */
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.location.hash = to;
+  }, path);
+}
+
+/** Saves as the pages do: through the page's own store. */
+async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {
+  await page.evaluate(
+    ([actionType, actionPayload]) => {
+      const root = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown> } } } };
+      };
+      void root.__vue_app__.config.globalProperties.$store.dispatch(actionType as string, actionPayload);
+    },
+    [type, payload] as const,
+  );
+}
+
+async function storeValue(page: Page, path: string[]): Promise<unknown> {
+  return page.evaluate((keys) => {
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } };
+    };
+    return keys.reduce<unknown>((value, key) => (value as Record<string, unknown> | null)?.[key], root.__vue_app__.config.globalProperties.$store.state);
+  }, path);
+}
+
+/** Marks every page that a new project must complete before a run as saved without errors. */
+async function completeNewProject(page: Page): Promise<void> {
+  for (const overviewPage of ['start', 'objectives', 'technologySpecs']) {
+    await dispatch(page, 'Application/setCompleteness', { pageGroup: 'overview', page: overviewPage, completeness: true });
+  }
+  await dispatch(page, 'Application/setErrorList', { pageGroup: 'components', pageKey: 'objectives', page: 'siteInformation', errorList: [] });
+  await dispatch(page, 'Application/setErrorList', { pageGroup: 'components', pageKey: 'financial', page: 'inputs', errorList: [] });
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join('test-results', 'shell-screens', `${name}.png`) });
+}
+
+const sidebarLink = (page: Page, text: string) => page.locator('.sidebar a.sidebar-link', { hasText: text });
+
+const C = '/wizard-model-components';
+const routeCases: Array<[string, string]> = [
+  ['/', 'Start'],
+  ['/import-project', 'Import Existing Project'],
+  ['/about', 'About'],
+  ['/wizard-overview', 'Project Configuration'],
+  ['/wizard-overview/project-configuration', 'Project Configuration'],
+  ['/wizard-overview/technology-specs', 'Distributed Energy Resources'],
+  ['/wizard-overview/objectives', 'Services'],
+  ['/wizard-overview/cal-enviro-screen', 'CalEnviroScreen'],
+  [C, 'Model Components'],
+  [`${C}/technology-specs-solar-pv/s1`, 'Solar PV'],
+  [`${C}/technology-specs-solar-pv-upload/s1`, 'Solar Generation Profile'],
+  [`${C}/technology-specs-battery/b1`, 'Battery Energy Storage'],
+  [`${C}/technology-specs-battery-cycle/b1`, 'Battery Cycle Life'],
+  [`${C}/technology-specs-ice/i1`, 'ICE Generator'],
+  [`${C}/technology-specs-diesel-gen/d1`, 'Diesel Generator'],
+  [`${C}/technology-specs-controllable-load/c1`, 'Controllable Load'],
+  [`${C}/technology-specs-controllable-load-upload/c1`, 'Maximum Load Profile'],
+  [`${C}/technology-specs-single-ev/e1`, 'Single EV'],
+  [`${C}/technology-specs-fleet-ev/f1`, 'Fleet EV'],
+  [`${C}/technology-specs-fleet-ev-baseline-upload/f1`, 'Fleet EV Baseline Load'],
+  [`${C}/objectives-parameters-backup`, 'Backup Energy'],
+  [`${C}/objectives-parameters-da`, 'Day Ahead Pricing'],
+  [`${C}/objectives-parameters-dr`, 'Demand Response'],
+  [`${C}/objectives-parameters-fr`, 'Frequency Regulation'],
+  [`${C}/objectives-parameters-lf`, 'Load Following'],
+  [`${C}/objectives-parameters-nsr`, 'Non-Spinning Reserves'],
+  [`${C}/objectives-parameters-ra`, 'Resource Adequacy'],
+  [`${C}/objectives-parameters-reliability`, 'Reliability'],
+  [`${C}/objectives-parameters-sr`, 'Spinning Reserves'],
+  [`${C}/objectives-parameters-user-defined`, 'Custom Service'],
+  [`${C}/objectives-parameters-deferral`, 'Deferral'],
+  [`${C}/objectives-parameters-site-information`, 'Site Information'],
+  [`${C}/objectives-parameters-system-information`, 'System Information'],
+  [`${C}/financial-inputs-retail-tariff`, 'Retail Tariff'],
+  [`${C}/financial-inputs-retail-tariff-billing-period/null`, 'Billing Period'],
+  [`${C}/financial-inputs-retail-tariff-import`, 'Import Retail Tariff'],
+  [`${C}/financial-inputs-retail-tariff-open-ei`, 'Utility Rate Lookup'],
+  [`${C}/financial-inputs-miscellaneous`, 'Miscellaneous Inputs'],
+  [`${C}/financial-inputs-external-incentives`, 'External Incentives'],
+  [`${C}/financial-inputs-external-incentives-year/null`, 'External Incentive Year'],
+  [`${C}/financial-inputs-external-incentives-import`, 'Import External Incentives'],
+  [`${C}/sensitivity-analysis`, 'Sensitivity Analysis'],
+  ['/wizard-run-case', 'Summary'],
+  ['/wizard-run-case/summary', 'Summary'],
+  ['/wizard-run-case/run-analysis', 'Run Analysis'],
+  ['/results', 'Results Summary'],
+  ['/results/design', 'Design Results'],
+  ['/results/reliability', 'Reliability Results'],
+  ['/results/deferral', 'Deferral Results'],
+  ['/results/financial', 'Financial Results'],
+  ['/results/dispatch', 'Dispatch Results'],
+];
+
+test('every route of the table opens its page, and an unknown path lands on the start screen', async ({ page }) => {
+  await openApp(page);
+  for (const [path, title] of routeCases) {
+    await go(page, path);
+    await expect(page.locator('h2'), path).toHaveText(title);
+  }
+  await go(page, `${C}/technology-specs-battery/b-42`);
+  await expect(page.locator('[data-param="batteryId"]')).toHaveText('b-42');
+  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/null`);
+  await expect(page.locator('[data-param="billingPeriodId"]')).toHaveText('null');
+  await go(page, '/no/such/page');
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.locator('h2')).toHaveText('Start');
+});
+
+test('every navigation starts at the top of the page', async ({ page }) => {
+  await openApp(page);
+  await go(page, '/wizard-overview');
+  await page.evaluate(() => {
+    document.body.style.minHeight = '5000px';
+    window.scrollTo(0, 1500);
+  });
+  await go(page, '/wizard-overview/objectives');
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+});
+
+test('the sidebars mark pages red until they are saved without errors', async ({ page }) => {
+  await openApp(page);
+  await go(page, '/wizard-overview/objectives');
+  await expect(sidebarLink(page, 'Services')).toHaveClass(/current/);
+  await expect(sidebarLink(page, 'Project Configuration')).toHaveClass(/incomplete/);
+  await screenshot(page, 'project-overview');
+  await dispatch(page, 'Application/setCompleteness', { pageGroup: 'overview', page: 'start', completeness: true });
+  await expect(sidebarLink(page, 'Project Configuration')).not.toHaveClass(/incomplete/);
+  await expect(sidebarLink(page, 'CalEnviroScreen')).not.toHaveClass(/incomplete/);
+
+  await go(page, C);
+  const siteInformation = sidebarLink(page, 'Site Information');
+  await expect(siteInformation).toHaveClass(/incomplete/);
+  await expect(sidebarLink(page, 'External Incentives')).not.toHaveClass(/incomplete/);
+  await expect(sidebarLink(page, 'Miscellaneous Inputs')).toHaveClass(/incomplete/);
+  await screenshot(page, 'model-components');
+  const siteErrors = { pageGroup: 'components', pageKey: 'objectives', page: 'siteInformation' };
+  await dispatch(page, 'Application/setErrorList', { ...siteErrors, errorList: [] });
+  await expect(siteInformation).not.toHaveClass(/incomplete/);
+  await dispatch(page, 'Application/setErrorList', { ...siteErrors, errorList: ['Site Load is required'] });
+  await expect(siteInformation).toHaveClass(/incomplete/);
+
+  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/null`);
+  await expect(page.locator('.sidebar .sidebar-label', { hasText: 'Finances' })).toHaveClass(/current/);
+});
+
+test('a technology named like markup is listed as text, red until its form is saved complete', async ({ page }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openApp(page);
+  const name = '<img src=x onerror=alert(1)>';
+  const battery = { id: 'b-1', tag: 'Battery', technologyType: 'Energy Storage System', name, active: true, complete: false, errorList: [] };
+  await dispatch(page, 'addTech', battery);
+  await go(page, `${C}/technology-specs-battery-cycle/b-1`);
+  const link = sidebarLink(page, `Battery: ${name}`);
+  await expect(link).toHaveClass(/incomplete/);
+  await expect(link).toHaveClass(/current/);
+  await expect(sidebarLink(page, 'Technologies')).toHaveClass(/current/);
+  await expect(page.locator('.sidebar img')).toHaveCount(0);
+  await dispatch(page, 'replaceTechnologySpecsBattery', { batteryId: 'b-1', newBattery: { ...battery, complete: true } });
+  await expect(link).not.toHaveClass(/incomplete/);
+  await dispatch(page, 'deactivateTech', battery);
+  await expect(link).toHaveCount(0);
+  expect(alerts).toEqual([]);
+});
+
+test('run goes to the summary while pages are missing, and starts and stops a run once all are complete', async ({ page }) => {
+  const engineHome = await mkdtemp(join(tmpdir(), 'quenby-slow-engine-'));
+  const slowEngine = join(engineHome, 'slow-engine.mjs');
+  // Stands for an engine that takes its time, so the run can be stopped while it lasts.
+  await writeFile(slowEngine, 'setTimeout(() => process.exit(0), 120000);\n');
+  await openApp(page, {
+    resourcesPath: engineHome,
+    env: { QUENBY_PYTHON_RUNTIME: process.execPath, QUENBY_PYTHON_SCRIPT: slowEngine },
+  });
+  const run = page.locator('.run-button');
+  const stop = page.locator('.stop-button');
+  await expect(run).toBeHidden();
+  await go(page, '/wizard-overview');
+  await run.click();
+  await expect(page).toHaveURL(/#\/wizard-run-case$/);
+  expect(await storeValue(page, ['Application', 'runInProgress'])).toBeNull();
+
+  await completeNewProject(page);
+  await go(page, '/wizard-overview');
+  await run.click();
+  await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
+  await expect(stop).toBeVisible();
+  await expect(run).toBeHidden();
+  await expect.poll(() => app!.stdout()).toContain('Spawning QUENBY subprocess...');
+  await screenshot(page, 'run-in-progress');
+  await go(page, '/');
+  await expect(stop).toBeVisible();
+
+  await stop.click();
+  await expect(page).toHaveURL(/#\/wizard-run-case$/);
+  await expect(stop).toBeHidden();
+  await expect.poll(() => storeValue(page, ['Application', 'isError']), { timeout: 20_000 }).toBe(true);
+  await expect(run).toBeVisible();
+});
+
+test('a run on the stand-in engine ends and hands its outcome to the page', async ({ page }) => {
+  await openApp(page);
+  await completeNewProject(page);
+  await go(page, '/wizard-overview');
+  await page.locator('.run-button').click();
+  await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
+  await expect.poll(() => app!.stdout()).toContain('Spawning QUENBY subprocess...');
+  await expect.poll(() => storeValue(page, ['Application', 'runInProgress']), { timeout: 60_000 }).toBe(false);
+  await expect(page.locator('.run-button')).toBeVisible();
+});
+
+test('the file picker takes a folder from the dialog, and a cancelled dialog changes nothing', async ({ page }) => {
+  const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
+  const project = join(home, 'Studies', 'solar-site');
+  await mkdir(project, { recursive: true });
+  await openApp(page, { home });
+  await screenshot(page, 'start');
+  await go(page, '/import-project');
+  const dialog = page.getByRole('dialog');
+
+  await page.getByRole('button', { name: 'Select Project' }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('option', { name: /Studies/ }).dblclick();
+  await dialog.getByRole('option', { name: /solar-site/ }).click();
+  await screenshot(page, 'folder-dialog');
+  await dialog.getByRole('button', { name: 'Select Folder' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.chosen-path')).toHaveText(project);
+
+  await page.getByRole('button', { name: 'Select Project' }).click();
+  await dialog.getByRole('option', { name: /Studies/ }).dblclick();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.chosen-path')).toHaveText(project);
+  await expect(page.getByRole('button', { name: 'Select Project' })).toBeVisible();
+  await screenshot(page, 'import-project');
+});
+
+test('on a narrow window the sidebar hides and the top bar folds into a menu', async ({ page }) => {
+  await openApp(page);
+  await go(page, C);
+  await page.setViewportSize({ width: 700, height: 700 });
+  await expect(page.locator('.sidebar-column')).toBeHidden();
+  const toggle = page.getByRole('button', { name: 'Toggle navigation' });
+  await expect(page.getByRole('link', { name: 'Model Components' })).toBeHidden();
+  await toggle.click();
+  await expect(page.getByRole('link', { name: 'Model Components' })).toBeVisible();
+  await screenshot(page, 'narrow-window');
+});
