@@ -73,3 +73,10 @@ export {
 export type { ExternalIncentiveField } from './externalIncentive';
 export { addSourceNote, tableRowsErrorSummary, headerSkippedNote } from './tableErrors';
 export type { CsvImport } from './tableErrors';
+export { techSpecsMixin, objectivesMixin, financialMixin } from './listMixins';
+export type {
+  TechnologyKindEntry,
+  BlankTechnologyKindEntry,
+  ComponentPageEntry,
+  ComponentPageKey,
+} from './listMixins';
