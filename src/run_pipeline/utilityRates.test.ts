@@ -73,31 +73,36 @@ describe('the requests', () => {
 describe('a failed request', () => {
   const apiKey = 'SECRET-KEY-123';
 
+  function expectNoAddressOrKey(failure: Error): void {
+    expect(`${failure.message}\n${failure.stack}`).not.toMatch(new RegExp(`${apiKey}|127\\.0\\.0\\.1|api_key`));
+  }
+
   it.each([
-    { answer: { status: 403, json: { error: { code: 'API_KEY_INVALID' } } }, reason: 'status', status: 403 },
-    { answer: { status: 500, text: 'Internal error' }, reason: 'status', status: 500 },
-    { answer: { text: '<html>not json</html>' }, reason: 'malformed', status: null },
-    { answer: { json: { error: 'no items here' } }, reason: 'malformed', status: null },
-    { answer: { json: { items: { label: 'not a list' } } }, reason: 'malformed', status: null },
-    { answer: { json: { items: [{ name: 'no label' }] } }, reason: 'malformed', status: null },
-  ])('fails with $reason ($status) for $answer', async ({ answer, reason, status }) => {
+    { answer: { status: 403, json: { error: { code: 'API_KEY_INVALID' } } }, reason: 'status', status: 403, message: 'answered with status 403' },
+    { answer: { status: 500, text: 'Internal error' }, reason: 'status', status: 500, message: 'answered with status 500' },
+    { answer: { text: '<html>not json</html>' }, reason: 'malformed', status: null, message: 'did not answer with JSON' },
+    { answer: { json: { error: 'no items here' } }, reason: 'malformed', status: null, message: 'answered without a list of items' },
+    { answer: { json: { items: { label: 'not a list' } } }, reason: 'malformed', status: null, message: 'answered without a list of items' },
+    { answer: { json: { items: [{ name: 'no label' }] } }, reason: 'malformed', status: null, message: 'answered with an item that has no label' },
+  ])('fails with $message for $answer', async ({ answer, reason, status, message }) => {
     service.answer('/utility_companies', answer);
     const failure = await getUtilityCompanies(apiKey).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(UtilityRateRequestError);
-    expect(failure).toMatchObject({ reason, status });
-    const { message } = failure as Error;
-    expect(message).not.toContain(apiKey);
-    expect(message).not.toContain('127.0.0.1');
-    expect(message).not.toContain('api_key');
+    expect(failure).toMatchObject({ reason, status, message: `The utility-rate service ${message}` });
+    expectNoAddressOrKey(failure as Error);
   });
 
   it('gives up on a service that answers after more than 5000 ms', async () => {
     service.answer('/utility_rates', { json: { items: [] }, delayMs: 6500 });
     const started = Date.now();
     const failure = await getUtilityRates({ apiKey }).catch((error: unknown) => error);
-    expect(failure).toMatchObject({ reason: 'no-answer', status: null });
+    expect(failure).toMatchObject({
+      reason: 'no-answer',
+      status: null,
+      message: 'The utility-rate service did not answer within 5000 ms',
+    });
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
-    expect((failure as Error).message).not.toContain(apiKey);
+    expectNoAddressOrKey(failure as Error);
   });
 
   it('reports an unreachable service as no answer', async () => {
@@ -105,7 +110,11 @@ describe('a failed request', () => {
     await gone.close();
     setDesktopBridge(createNodeBridge({ roots: [home], facts: { homePath: home }, serviceBaseUrls: { openei: gone.baseUrl } }));
     try {
-      await expect(getUtilityCompanies(apiKey)).rejects.toMatchObject({ reason: 'no-answer', status: null });
+      await expect(getUtilityCompanies(apiKey)).rejects.toMatchObject({
+        reason: 'no-answer',
+        status: null,
+        message: 'The utility-rate service could not be reached',
+      });
     } finally {
       setDesktopBridge(createNodeBridge({ roots: [home], facts: { homePath: home }, serviceBaseUrls: { openei: service.baseUrl } }));
     }

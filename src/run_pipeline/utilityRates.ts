@@ -41,8 +41,8 @@ export interface UtilityRatesQuery {
 export type UtilityRateFailure = 'status' | 'no-answer' | 'malformed';
 
 /**
- * A failed request. The message names the status or the cause only: never
- * the address or the query, which carries the API key.
+ * A failed request. The message is the client's own and names the status or
+ * the cause only: never the address or the query, which carries the API key.
  */
 export class UtilityRateRequestError extends Error {
   readonly reason: UtilityRateFailure;
@@ -56,6 +56,8 @@ export class UtilityRateRequestError extends Error {
     this.status = status;
   }
 }
+
+const serviceName = 'The utility-rate service';
 
 function isGiven(value: string | null | undefined): value is string {
   return value != null && value !== '';
@@ -74,31 +76,27 @@ function isLabelled(item: unknown): item is { label: string } {
 function readItems(answer: unknown): Array<{ label: string }> {
   const items = typeof answer === 'object' && answer !== null ? (answer as { items?: unknown }).items : undefined;
   if (!Array.isArray(items)) {
-    throw new UtilityRateRequestError('The utility-rate service answered without a list of items', 'malformed');
+    throw new UtilityRateRequestError(`${serviceName} answered without a list of items`, 'malformed');
   }
   if (!items.every(isLabelled)) {
-    throw new UtilityRateRequestError('The utility-rate service answered with an item that has no label', 'malformed');
+    throw new UtilityRateRequestError(`${serviceName} answered with an item that has no label`, 'malformed');
   }
   return items;
 }
 
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
-/** The service's status in a failure from main: its code "HTTP_<status>", or named in its message ("... status 403"). */
-function statusOf(failure: unknown, message: string): number | null {
-  const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
-  const named = (typeof code === 'string' ? /^HTTP_(\d{3})$/.exec(code) : null) ?? /\bstatus (\d{3})\b/.exec(message);
-  return named ? Number(named[1]) : null;
-}
-
-/** Main's own failure text names the status or the cause; the key is blanked should it ever appear. */
-function requestFailure(failure: unknown, apiKey: string): UtilityRateRequestError {
-  const message = apiKey ? messageOf(failure).split(apiKey).join('***') : messageOf(failure);
-  const status = statusOf(failure, message);
-  if (status !== null) return new UtilityRateRequestError(message, 'status', status);
-  return new UtilityRateRequestError(message, /\bJSON\b/.test(message) ? 'malformed' : 'no-answer');
+/**
+ * Main's failure, told in the client's own words. Main names only the status
+ * or the cause; nothing of its text is passed on, so no address or key can be.
+ */
+function requestFailure(failure: unknown): UtilityRateRequestError {
+  const text = failure instanceof Error ? failure.message : String(failure);
+  const status = /\bstatus (\d{3})\b/.exec(text);
+  if (status) return new UtilityRateRequestError(`${serviceName} answered with status ${status[1]}`, 'status', Number(status[1]));
+  if (/\bJSON\b/.test(text)) return new UtilityRateRequestError(`${serviceName} did not answer with JSON`, 'malformed');
+  if (/\bwithin \d+ ms\b/.test(text)) {
+    return new UtilityRateRequestError(`${serviceName} did not answer within ${UTILITY_RATES_TIMEOUT_MS} ms`, 'no-answer');
+  }
+  return new UtilityRateRequestError(`${serviceName} could not be reached`, 'no-answer');
 }
 
 async function getFromService(path: string, query: Array<[string, string]>): Promise<Array<{ label: string }>> {
@@ -106,7 +104,7 @@ async function getFromService(path: string, query: Array<[string, string]>): Pro
   try {
     answer = await desktopBridge().webGet({ service: 'openei', path, query, timeoutMs: UTILITY_RATES_TIMEOUT_MS });
   } catch (failure) {
-    throw requestFailure(failure, query.find(([name]) => name === 'api_key')?.[1] ?? '');
+    throw requestFailure(failure);
   }
   return readItems(answer);
 }
