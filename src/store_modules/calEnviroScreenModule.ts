@@ -1,10 +1,11 @@
 // The CalEnviroScreen module: the screening scores by census tract, read from
 // the table that ships in the resources folder, and the zip code last looked up.
 
+import Papa from 'papaparse';
 import type { ActionContext, Module } from 'vuex';
 import { desktopBridge } from '../desktop';
 import { actionTypes, mutationTypes } from '../project_model';
-import { getExtraResourcesPath, parseCsvText, type CsvCell } from '../run_pipeline';
+import { getExtraResourcesPath, type CsvCell } from '../run_pipeline';
 
 /** One census tract; a cell that holds a number is a number, anything else stays as read. */
 export interface CesScore {
@@ -25,24 +26,39 @@ export const CES_SCORES_FILE_NAME = 'ces3.0.csv';
 
 const { SET_CES_SCORES, SET_ZIP_CODE } = mutationTypes;
 
-/** The table from parsed rows: the header dropped, and only rows of exactly five cells kept (no blank or damaged line). */
-export function cesScoresFromRows(rows: readonly CsvCell[][]): CesScore[] {
+/** The record of a row of exactly five cells; any other row (a blank line, a damaged row) has none. */
+function cesScoreFromRow(row: readonly CsvCell[]): CesScore | null {
+  if (row.length !== 5) return null;
+  const [censusTract, county, zipCode, cesScore, cesScorePercentile] = row;
+  return { censusTract, county, zipCode, cesScore, cesScorePercentile };
+}
+
+/**
+ * The table from the file's text, parsed as a stream of rows: the header is
+ * dropped and each row becomes its record as it is read, so the grid of all
+ * cells is never held beside the table.
+ */
+export function cesScoresFromText(text: string): CesScore[] {
   const scores: CesScore[] = [];
-  for (let i = 1; i < rows.length; i++) {
-    const row = rows[i];
-    if (row.length !== 5) continue;
-    const [censusTract, county, zipCode, cesScore, cesScorePercentile] = row;
-    scores.push({ censusTract, county, zipCode, cesScore, cesScorePercentile });
-  }
+  let isHeader = true;
+  Papa.parse<CsvCell[]>(text, {
+    delimiter: ',',
+    dynamicTyping: true,
+    step: ({ data }) => {
+      if (isHeader) {
+        isHeader = false;
+        return;
+      }
+      const score = cesScoreFromRow(data);
+      if (score) scores.push(score);
+    },
+  });
   return scores;
 }
 
-/** Reads and parses the shipped table; fails when the file is missing or unreadable. */
+/** Reads and parses the table in the resources folder; fails when the file is missing or unreadable. */
 export async function readCesScores(): Promise<CesScore[]> {
-  const text = await desktopBridge().readText(getExtraResourcesPath(CES_SCORES_FILE_NAME));
-  const parsed = parseCsvText(text);
-  if (!parsed) throw new Error(`${CES_SCORES_FILE_NAME} could not be read`);
-  return cesScoresFromRows(parsed.data);
+  return cesScoresFromText(await desktopBridge().readText(getExtraResourcesPath(CES_SCORES_FILE_NAME)));
 }
 
 type CalEnviroScreenContext = ActionContext<CalEnviroScreenState, unknown>;

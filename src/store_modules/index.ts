@@ -1,7 +1,7 @@
 export {};
 export { OpenEI, restoreOpenEI, OPENEI_PERSISTED_NAME, OPENEI_API_KEY_SECRET, MISSING_API_KEY_MESSAGE } from './openEIModule';
 export type { OpenEIState } from './openEIModule';
-export { CalEnviroScreen, readCesScores, cesScoresFromRows, CES_SCORES_FILE_NAME } from './calEnviroScreenModule';
+export { CalEnviroScreen, readCesScores, cesScoresFromText, CES_SCORES_FILE_NAME } from './calEnviroScreenModule';
 export type { CesScore, CalEnviroScreenState } from './calEnviroScreenModule';
 export { storeModules, createQuenbyStore } from './store';
 export type { QuenbyState, SavedProjectFolder } from './store';
