@@ -38,8 +38,8 @@ export default async function runInputsBench(): Promise<void> {
   // The baseline: the same rows, already held as cells, joined and written to one file.
   const labels = Array.from({ length: rowCount }, (_, i) => `label${i}`);
   const rows = labels.map((label, i) => [label, ...values.map((column) => column[i]), profile[i]]);
-  const plainMs = await bestOfMs(3, () => writeFile(join(folder, 'plain.csv'), rows.map((row) => row.join(',')).join('\r\n')));
-  const oursMs = await bestOfMs(3, () => Promise.all(buildInputCsvs(project, paths).map((file) => writeFile(file.filePath, file.csv))));
+  const plainMs = await bestOfMs(5, () => writeFile(join(folder, 'plain.csv'), rows.map((row) => row.join(',')).join('\r\n')));
+  const oursMs = await bestOfMs(5, () => Promise.all(buildInputCsvs(project, paths).map((file) => writeFile(file.filePath, file.csv))));
   const ratio = oursMs / plainMs;
   const verdict = ratio <= 1.5 ? 'ok' : 'over the limit of 1.5';
   console.log(`run input files vs plain join to one file (525,600 x 6): ${oursMs.toFixed(0)} ms vs ${plainMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (${verdict})`);

@@ -48,7 +48,6 @@ function columnsToCsv(columns: readonly InputColumn[]): string {
     const row = new Array<number | string | null>(columns.length);
     for (let c = 0; c < columns.length; c += 1) {
       const value = i < columns[c].values.length ? columns[c].values[i] : null;
-      // A value that is no number (NaN from an unreadable upload cell) is an empty cell, never "NaN".
       row[c] = typeof value === 'number' && !Number.isFinite(value) ? null : value;
     }
     rows[i] = row;
@@ -56,20 +55,50 @@ function columnsToCsv(columns: readonly InputColumn[]): string {
   return toCsvWithHeader(rows as unknown as Array<Record<string, unknown>>, fields, columns.map((column) => column.title));
 }
 
+/**
+ * The same bytes as the writer gives for a column of index texts and numeric
+ * columns, built a line at a time from the typed arrays: the index texts never
+ * need quotes, and a number is written as the writer writes it. A value that is
+ * no number (NaN from an unreadable upload cell) and a cell past a shorter
+ * column's end are empty, never "NaN".
+ */
+function numericColumnsToCsv(titles: readonly string[], index: readonly string[], columns: ReadonlyArray<ArrayLike<number>>): string {
+  const headerLine = toCsvWithHeader([], [], titles);
+  const rowCount = columns.reduce((longest, column) => Math.max(longest, column.length), index.length);
+  if (rowCount === 0) return headerLine;
+  const lines = new Array<string>(rowCount);
+  const cells = new Array<string | number>(columns.length + 1);
+  for (let i = 0; i < rowCount; i += 1) {
+    cells[0] = i < index.length ? index[i] : '';
+    for (let c = 0; c < columns.length; c += 1) {
+      const value = columns[c][i];
+      // undefined past the end and NaN both fail the range test; infinities fail it too.
+      cells[c + 1] = value - value === 0 ? value : '';
+    }
+    lines[i] = cells.join(',');
+  }
+  return headerLine + lines.join('\r\n');
+}
+
 function timeseriesCsv(project: Source): string {
-  const columns: InputColumn[] = [{ title: 'Datetime (he)', values: getDatetimeIndex(project.dataYear, project.timestep) }];
+  const titles = ['Datetime (he)'];
+  const columns: Array<ArrayLike<number>> = [];
   for (const name of serviceTimeseriesFieldNames) {
     const series = project[name];
-    if (hasData(series) && series.required !== false) columns.push({ title: series.columnHeaderName, values: series.data });
+    if (hasData(series) && series.required !== false) {
+      titles.push(series.columnHeaderName);
+      columns.push(series.data);
+    }
   }
   for (const list of profileLists) {
     for (const record of (project[list] ?? []) as TechnologyRecord[]) {
       const series = record.associatedInputs?.[0] && 'ts' in record.associatedInputs[0] ? record.associatedInputs[0].ts : null;
       if (!isSeries(series)) continue;
-      columns.push({ title: `${series.columnHeaderName}/${record.id}`, values: series.data });
+      titles.push(`${series.columnHeaderName}/${record.id}`);
+      columns.push(series.data);
     }
   }
-  return columnsToCsv(columns);
+  return numericColumnsToCsv(titles, getDatetimeIndex(project.dataYear, project.timestep), columns);
 }
 
 function monthlyCsv(project: Source): string {

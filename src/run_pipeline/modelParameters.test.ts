@@ -145,4 +145,44 @@ describe('model parameters', () => {
     expect(order.slice(order.indexOf('operation_year'), order.indexOf('operation_year') + 4))
       .toEqual(['operation_year', 'PPA', 'PPA_cost', 'PPA_inflation_rate']);
   });
+
+  it.each([
+    ['Battery', 'technologySpecsBattery', [
+      'OMexpenses', 'ccost', 'ccost_kw', 'ccost_kwh', 'ch_max_rated', 'ch_min_rated', 'construction_year', 'cycle_life_filename',
+      'cycle_life_table_eol_condition', 'daily_cycle_limit', 'decommissioning_cost', 'ecc%', 'dis_max_rated', 'dis_min_rated',
+      'duration_max', 'ene_max_rated', 'expected_lifetime', 'fixedOM', 'hp', 'incl_cycle_degrade', 'incl_ts_charge_limits',
+      'incl_ts_discharge_limits', 'incl_ts_energy_limits', 'llsoc', 'macrs_term', 'name', 'nsr_response_time', 'operation_year',
+      'p_start_ch', 'p_start_dis', 'rcost', 'rcost_kW', 'rcost_kWh', 'replaceable', 'replacement_construction_time', 'rte',
+      'salvage_value', 'sdr', 'soc_target', 'sr_response_time', 'startup', 'startup_time', 'state_of_health', 'ter', 'ulsoc',
+      'user_ch_rated_max', 'user_ch_rated_min', 'user_dis_rated_max', 'user_dis_rated_min', 'user_ene_rated_max',
+      'user_ene_rated_min', 'yearly_degrade',
+    ]],
+    ['PV', 'technologySpecsSolarPV', [
+      'ccost_kW', 'construction_year', 'curtail', 'decommissioning_cost', 'ecc%', 'expected_lifetime', 'fixed_om_cost', 'gamma',
+      'grid_charge', 'grid_charge_penalty', 'growth', 'inv_max', 'loc', 'macrs_term', 'max_rated_capacity', 'min_rated_capacity',
+      'name', 'nsr_response_time', 'nu', 'operation_year', 'PPA', 'PPA_cost', 'PPA_inflation_rate', 'rated_capacity', 'rcost_kW',
+      'replaceable', 'replacement_construction_time', 'salvage_value', 'sr_response_time', 'startup_time', 'ter',
+    ]],
+    ['ControllableLoad', 'technologySpecsControllableLoad', [
+      'construction_year', 'decommissioning_cost', 'ecc%', 'duration', 'expected_lifetime', 'name', 'nsr_response_time',
+      'operation_year', 'power_rating', 'replaceable', 'replacement_construction_time', 'salvage_value', 'sr_response_time',
+      'startup_time', 'ter',
+    ]],
+  ])('write every %s key in order', (tag, list, keys) => {
+    const record = testRecord(tag as 'Battery', { id: 'r' });
+    expect(Object.keys(tags({ [list]: [record] })[tag].r.keys ?? {})).toEqual(keys);
+  });
+
+  it.each([
+    ['DieselGenset', 'technologySpecsDieselGen'],
+    ['ICE', 'technologySpecsICE'],
+  ])('write %s with the generator keys, the unit count an int', (tag, list) => {
+    const keys = tags({ [list]: [testRecord(tag as 'ICE', { id: 'g', numGenerators: 2, ratedCapacity: 100, shouldSize: false })] })[tag].g.keys ?? {};
+    expect(Object.keys(keys).filter((key) => !['construction_year', 'decommissioning_cost', 'ecc%', 'expected_lifetime', 'name',
+      'nsr_response_time', 'operation_year', 'replaceable', 'replacement_construction_time', 'salvage_value', 'sr_response_time',
+      'startup_time', 'ter'].includes(key))).toEqual(['ccost', 'ccost_kW', 'efficiency', 'fixed_om_cost', 'fuel_cost', 'macrs_term',
+      'max_rated_capacity', 'min_power', 'min_rated_capacity', 'n', 'rated_capacity', 'rcost', 'rcost_kW', 'variable_om_cost']);
+    expect(keys.n).toMatchObject({ opt_value: '2', type: 'int' });
+    expect(keys.rated_capacity.opt_value).toBe('100');
+  });
 });

@@ -367,14 +367,22 @@ const fleetEvKeys: readonly KeySpec[] = [
 
 const byCodeUnits = (a: KeySpec, b: KeySpec): number => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
 
-/** The common keys and a kind's own, in ascending code-unit order (upper-case first); PV's PPA keys follow `operation_year`. */
+/** Moves the keys that `belongs` picks to just after `anchor`. */
+function placedAfter(keys: KeySpec[], anchor: string, belongs: (key: string) => boolean): KeySpec[] {
+  const moved = keys.filter(([key]) => belongs(key));
+  const rest = keys.filter(([key]) => !belongs(key));
+  const at = rest.findIndex(([key]) => key === anchor) + 1;
+  return [...rest.slice(0, at), ...moved, ...rest.slice(at)];
+}
+
+/**
+ * The common keys and a kind's own, in ascending code-unit order (upper-case
+ * first), "ecc%" just after `decommissioning_cost` and PV's PPA keys just after
+ * `operation_year`.
+ */
 function technologyKeyOrder(ownKeys: readonly KeySpec[], isPv = false): KeySpec[] {
-  const merged = [...commonTechnologyKeys, ...ownKeys].sort(byCodeUnits);
-  if (!isPv) return merged;
-  const ppa = merged.filter(([key]) => key.startsWith('PPA'));
-  const rest = merged.filter(([key]) => !key.startsWith('PPA'));
-  const at = rest.findIndex(([key]) => key === 'operation_year') + 1;
-  return [...rest.slice(0, at), ...ppa, ...rest.slice(at)];
+  const merged = placedAfter([...commonTechnologyKeys, ...ownKeys].sort(byCodeUnits), 'decommissioning_cost', (key) => key === 'ecc%');
+  return isPv ? placedAfter(merged, 'operation_year', (key) => key.startsWith('PPA')) : merged;
 }
 
 const technologyTags: ReadonlyArray<{ tag: string; list: string; keys: readonly KeySpec[] }> = [
