@@ -1,58 +1,92 @@
-// The utility-rate requests, the API key and the utility list through the real
-// main process: what main sends, what it keeps across a restart, and that the
-// key ends up in no file and no log line.
+// The utility-rate key and list through the real page and the real main process: the page's
+// store asks main, main asks a fake service on 127.0.0.1. Covered here: what start-up sends,
+// what outlives a restart (the key only where a credential store answers), and that the key
+// ends up in no file and no log line.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { AsyncEntry } from '@napi-rs/keyring';
 import { expect, test, type Page } from '@playwright/test';
+import { credentialService } from '../src/desktop/node';
 import { launchApp } from './support/app';
-import { startFakeOpenEI, type FakeOpenEI } from './support/fakeOpenEI';
-
-type Reply = { ok: true; value: unknown } | { ok: false; error: { message: string } };
-
-/** Makes requests of main over the page's own WebSocket, as the page's bridge does. */
-async function askMain(page: Page, calls: Array<[string, unknown[]]>): Promise<Reply[]> {
-  return page.evaluate(async (requests) => {
-    const token = new URL(location.href).searchParams.get('token');
-    const socket = new WebSocket(`ws://${location.host}/shell?token=${token}`);
-    await new Promise((resolve, reject) => {
-      socket.onopen = resolve;
-      socket.onerror = reject;
-    });
-    const replies: unknown[] = [];
-    for (const [index, [method, args]] of requests.entries()) {
-      const id = 1000 + index;
-      const reply = new Promise((resolve) => {
-        const onMessage = (event: MessageEvent) => {
-          const message = JSON.parse(String(event.data));
-          if (message.kind !== 'response' || message.id !== id) return;
-          socket.removeEventListener('message', onMessage);
-          resolve(message);
-        };
-        socket.addEventListener('message', onMessage);
-      });
-      socket.send(JSON.stringify({ kind: 'request', id, method, args }));
-      replies.push(await reply);
-    }
-    socket.close();
-    return replies as Array<{ ok: true; value: unknown } | { ok: false; error: { message: string } }>;
-  }, calls);
-}
-
-async function filesUnder(folder: string): Promise<string[]> {
-  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
-  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
-}
+import { sampleCompanies, startFakeOpenEI, type FakeOpenEI } from './support/fakeOpenEI';
 
 const apiKey = 'E2E-KEY-&=# 7d1c';
-const companiesQuery = (key: string) => [['api_key', key], ['format', 'json'], ['version', '3']];
+const sampleNames = sampleCompanies.items.map((company) => company.label);
+// A session address where nothing listens: the credential store cannot answer.
+const withoutCredentialStore = { DBUS_SESSION_BUS_ADDRESS: 'unix:path=/nonexistent/quenby-bus' };
 
 let service: FakeOpenEI;
 let home: string;
+let output: string;
+
+async function hasCredentialStore(): Promise<boolean> {
+  const entry = new AsyncEntry('Quenby-test', 'probe');
+  try {
+    await entry.setPassword('probe');
+    await entry.deleteCredential();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Waits for the page's start-up to end. */
+async function startedUp(page: Page): Promise<void> {
+  await expect(page.locator('.window-chrome')).toBeVisible();
+}
+
+/** Runs a launch with its page open, then ends it and keeps what main printed. */
+async function withLaunch(page: Page, env: Record<string, string>, body: () => Promise<void>): Promise<void> {
+  const app = await launchApp({ home, env: { OPENEI_BASE_URL: service.baseUrl, ...env } });
+  try {
+    await page.goto(app.url);
+    await startedUp(page);
+    await body();
+  } finally {
+    await app.stop();
+    output += app.stdout();
+  }
+}
+
+/** Dispatches an action in the page's own store and returns what it resolved with. */
+function dispatch(page: Page, type: string, payload?: unknown): Promise<unknown> {
+  return page.evaluate(
+    ([actionType, actionPayload]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__;
+      return app.config.globalProperties.$store.dispatch(actionType, actionPayload);
+    },
+    [type, payload] as const,
+  );
+}
+
+function openEIState(page: Page): Promise<{ apiKey: string | null; utilities: string[] }> {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__;
+    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state.OpenEI));
+  });
+}
+
+function sentKeys(): Array<string | null> {
+  return service.requests.map((request) => new URLSearchParams(request.split('?')[1]).get('api_key'));
+}
+
+async function expectKeyInNoFileAndNoLog(): Promise<void> {
+  const encodings = [apiKey, encodeURIComponent(apiKey), new URLSearchParams({ k: apiKey }).toString().slice(2)];
+  for (const encoded of encodings) expect(output).not.toContain(encoded);
+  const entries = await readdir(home, { recursive: true, withFileTypes: true });
+  const files = entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+  expect(files).toEqual(expect.arrayContaining([join(home, '.myApp', 'logs', 'main.log'), join(home, '.myApp', 'state', 'OpenEI.json')]));
+  for (const file of files) {
+    const text = await readFile(file, 'latin1');
+    for (const encoded of encodings) expect(text, file).not.toContain(encoded);
+  }
+}
 
 test.beforeEach(async () => {
   service = await startFakeOpenEI();
   home = await mkdtemp(join(tmpdir(), 'quenby-openei-e2e-'));
+  output = '';
 });
 
 test.afterEach(async () => {
@@ -60,87 +94,56 @@ test.afterEach(async () => {
   await rm(home, { recursive: true, force: true });
 });
 
-test('the utility list outlives a restart, and the key reaches the service but no file and no log', async ({ page }) => {
-  const env = { OPENEI_BASE_URL: service.baseUrl };
-  const first = await launchApp({ home, env });
-  let output = '';
+test('with a credential store, the key outlives a restart and start-up loads the list with it once', async ({ page }) => {
+  // Only inside the private D-Bus session of the test command, whose keyring is thrown away:
+  // main stores the key under the application's own name.
+  const isPrivateSession = process.env.QUENBY_TEST_SESSION === '1';
+  test.skip(!isPrivateSession || !(await hasCredentialStore()), 'needs the test command\'s private keyring');
   try {
-    await page.goto(first.url);
-    service.answer('/utility_rates', { status: 403, json: { error: 'API_KEY_INVALID' } });
-    const [stored, companies, refused] = await askMain(page, [
-      ['setSecret', ['openei-api-key', apiKey]],
-      ['webGet', [{ service: 'openei', path: '/utility_companies', query: companiesQuery(apiKey), timeoutMs: 5000 }]],
-      ['webGet', [{ service: 'openei', path: '/utility_rates', query: [['api_key', apiKey]], timeoutMs: 5000 }]],
-    ]);
-    expect(stored).toMatchObject({ ok: true });
-    expect(companies).toMatchObject({ ok: true, value: { items: [{ label: 'Pacific Gas & Electric Co' }, {}, {}] } });
-    expect(refused).toMatchObject({ ok: false });
-    expect(JSON.stringify(refused)).not.toContain(apiKey);
-    // The key arrived whole, in its own parameter.
-    expect(new URLSearchParams(service.requests[0].split('?')[1]).get('api_key')).toBe(apiKey);
+    await withLaunch(page, {}, async () => {
+      // No key yet: start-up's load fails without asking the service.
+      expect(service.requests).toEqual([]);
+      expect(await dispatch(page, 'OpenEI/setApiKey', apiKey)).toEqual({ isStored: true });
+    });
 
-    const utilities = ((companies as { value: { items: Array<{ label: string }> } }).value.items).map((item) => item.label);
-    expect(await askMain(page, [['savePersisted', ['OpenEI', { utilities }]]])).toMatchObject([{ ok: true }]);
-  } finally {
-    await first.stop();
-    output += first.stdout();
-  }
+    await withLaunch(page, {}, async () => {
+      await expect.poll(() => service.requests.length).toBe(1);
+      expect(sentKeys()).toEqual([apiKey]);
+      await expect.poll(() => openEIState(page)).toEqual({ apiKey, utilities: sampleNames });
+    });
 
-  const second = await launchApp({ home, env });
-  try {
-    await page.goto(second.url);
-    const [persisted] = await askMain(page, [['loadPersisted', ['OpenEI']]]);
-    expect(persisted).toMatchObject({
-      ok: true,
-      value: { utilities: ['Pacific Gas & Electric Co', 'San Diego Gas & Electric Co', 'City of Palo Alto (Utility Company)'] },
+    service.reset();
+    await withLaunch(page, {}, async () => {
+      expect(await openEIState(page)).toEqual({ apiKey, utilities: sampleNames });
+      // The list is not empty, so start-up asks the service for nothing.
+      expect(service.requests).toEqual([]);
+      expect(await dispatch(page, 'OpenEI/setApiKey', '')).toEqual({ isStored: true });
     });
   } finally {
-    await second.stop();
-    output += second.stdout();
+    await new AsyncEntry(credentialService, 'openei-api-key').deleteCredential().catch(() => undefined);
   }
-
-  expect(output).not.toContain(apiKey);
-  expect(output).not.toContain(encodeURIComponent(apiKey));
-  const files = await filesUnder(home);
-  const appData = join(home, '.myApp');
-  expect(files).toEqual(expect.arrayContaining([join(appData, 'logs', 'main.log'), join(appData, 'state', 'OpenEI.json')]));
-  for (const file of files) {
-    const text = await readFile(file, 'latin1');
-    expect(text, file).not.toContain(apiKey);
-    expect(text, file).not.toContain(encodeURIComponent(apiKey));
-  }
+  await expectKeyInNoFileAndNoLog();
 });
 
-test('page start-up reads the stored key back, loads the list with it once, and a restarted app keeps the list', async ({ page }) => {
-  const env = { OPENEI_BASE_URL: service.baseUrl };
-  const persistedFile = join(home, '.myApp', 'state', 'OpenEI.json');
-  const first = await launchApp({ home, env });
-  try {
-    await page.goto(first.url);
-    await expect(page.locator('.window-chrome')).toBeVisible();
-    // No key yet: start-up's load fails without asking the service.
-    expect(service.requests).toEqual([]);
+test('without a credential store, the key serves this launch only and the list still outlives a restart', async ({ page }) => {
+  await withLaunch(page, withoutCredentialStore, async () => {
+    expect(await dispatch(page, 'OpenEI/setApiKey', apiKey)).toEqual({ isStored: false });
+    service.answer('/utility_companies', { text: '<html>maintenance</html>' });
+    await expect(dispatch(page, 'OpenEI/loadUtilities', apiKey)).rejects.toThrow('The utility-rate service did not answer with JSON');
+    expect(await openEIState(page)).toEqual({ apiKey, utilities: [] });
 
-    await askMain(page, [['setSecret', ['openei-api-key', apiKey]]]);
+    // A reload of the page within the launch: main still holds the key, and start-up loads with it.
+    service.reset();
     await page.reload();
-    await expect.poll(() => service.requests.length).toBe(1);
-    expect(new URLSearchParams(service.requests[0].split('?')[1]).get('api_key')).toBe(apiKey);
-    await expect
-      .poll(() => readFile(persistedFile, 'utf8').then(JSON.parse, () => null))
-      .toEqual({ utilities: ['Pacific Gas & Electric Co', 'San Diego Gas & Electric Co', 'City of Palo Alto (Utility Company)'] });
-  } finally {
-    await first.stop();
-  }
+    await startedUp(page);
+    await expect.poll(() => openEIState(page)).toEqual({ apiKey, utilities: sampleNames });
+    expect(sentKeys()).toEqual([apiKey]);
+  });
 
   service.reset();
-  const second = await launchApp({ home, env });
-  try {
-    await page.goto(second.url);
-    await expect(page.locator('.window-chrome')).toBeVisible();
-    // The restored list is not empty, so start-up asks the service for nothing.
-    await page.waitForTimeout(300);
+  await withLaunch(page, withoutCredentialStore, async () => {
+    expect(await openEIState(page)).toEqual({ apiKey: null, utilities: sampleNames });
     expect(service.requests).toEqual([]);
-  } finally {
-    await second.stop();
-  }
+  });
+  await expectKeyInNoFileAndNoLog();
 });

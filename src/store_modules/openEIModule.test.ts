@@ -1,6 +1,7 @@
 // The credential-store cases run against the real store where one answers (a
-// D-Bus session with gnome-keyring unlocked), and against the memory fallback
-// where none does; `npm test` runs this file both ways.
+// D-Bus session with gnome-keyring unlocked, as the test command starts), and
+// against the memory fallback where none does. The end-to-end suite meets both
+// in one run, through main started with and without a store.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
