@@ -52,6 +52,32 @@ describe('page completeness and error lists', () => {
   });
 });
 
+describe('module names', () => {
+  it('reaches "setErrorList" only under its module name', async () => {
+    const unknown = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createQuenbyStore();
+    const address = { pageGroup: 'overview', page: 'start' };
+    await store.dispatch('setErrorList', { ...address, errorList: ['bare'] });
+    expect((store.state.Application.errorList as any).overview.start).toBeNull();
+    expect(unknown).toHaveBeenCalledWith(expect.stringContaining('unknown action type'));
+    await store.dispatch('Application/setErrorList', { ...address, errorList: ['named'] });
+    expect((store.state.Application.errorList as any).overview.start).toEqual(['named']);
+  });
+
+  it('resets each module by its own "reset"', async () => {
+    const store = createQuenbyStore();
+    store.commit('Application/SET_RESULT_SUCCESS');
+    store.commit('Results/SET_PATH', '/runs/results');
+    await store.dispatch('Results/reset');
+    expect((store.state.Results as any).path).not.toBe('/runs/results');
+    expect(store.state.Application.resultsLoaded).toBe(true);
+    store.commit('Results/SET_PATH', '/runs/results');
+    await store.dispatch('Application/reset');
+    expect(store.state.Application.resultsLoaded).toBeNull();
+    expect((store.state.Results as any).path).toBe('/runs/results');
+  });
+});
+
 describe('the run state', () => {
   it('stops at once and ends failed when the killed run answers', async () => {
     const store = createQuenbyStore();
@@ -75,6 +101,34 @@ describe('the run state', () => {
     expect(store.state.Application.isError).toBe(true);
     expect(sentOn(channelNames.inputs)).toHaveLength(0);
     expect(logged).toHaveBeenCalled();
+  });
+
+  it('sends only the newest of runs started before the older was sent, and an older failure leaves the newer running', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createQuenbyStore();
+    const project = (outputDirectory: string) => ({ ...store.state.Project, outputDirectory });
+    // Started, stopped and started again at once; the first cannot make its folder.
+    const first = store.dispatch('Application/runQuenby', project(join(tmpdir(), 'not-granted', 'runs')));
+    const stop = store.dispatch('Application/killPython');
+    const second = store.dispatch('Application/runQuenby', project(root));
+    await Promise.all([first, stop, second]);
+    expect(sentOn(channelNames.inputs)).toHaveLength(1);
+    expect(store.state.Application).toMatchObject({ runInProgress: true, isError: null });
+
+    // "Start a New Analysis" and a new run while a request is still being built.
+    const overtaken = store.dispatch('Application/runQuenby', project(root));
+    const reset = store.dispatch('resetAll');
+    const third = store.dispatch('Application/runQuenby', project(root));
+    await Promise.all([overtaken, reset, third]);
+    expect(sentOn(channelNames.inputs)).toHaveLength(2);
+  });
+
+  it('stops without a shell, where no engine can run', async () => {
+    setDesktopBridge(null);
+    const store = createQuenbyStore();
+    store.commit('Application/SET_RUN_IN_PROGRESS');
+    await store.dispatch('resetAll');
+    expect(store.state.Application.runInProgress).toBeNull();
   });
 
   it('ends a run as failed when there is no shell to send it to', async () => {

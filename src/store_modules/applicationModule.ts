@@ -1,5 +1,6 @@
+import { toRaw } from 'vue';
 import type { Module } from 'vuex';
-import { desktopBridge } from '../desktop';
+import { desktopBridge, hasDesktopBridge } from '../desktop';
 import { buildRunRequest, IpcChannels } from '../run_pipeline';
 import type { ProjectState } from '../project_model';
 import { writeAtPageAddress, type PageAddress, type PageTree } from './pageAddress';
@@ -51,6 +52,12 @@ export function getDefaultApplicationState(): ApplicationState {
 export type CompletenessPayload = PageAddress & { completeness: boolean | null };
 export type ErrorListPayload = PageAddress & { errorList: ErrorList | null };
 
+// The latest run started on each store's state: a run whose request is still
+// being built when another starts (or the store resets) must neither be sent
+// nor end the newer one.
+const latestRun = new WeakMap<object, number>();
+let runCount = 0;
+
 export const Application: Module<ApplicationState, unknown> = {
   namespaced: true,
   state: getDefaultApplicationState,
@@ -97,20 +104,25 @@ export const Application: Module<ApplicationState, unknown> = {
     // a failure before sending ends it here, since no answer will ever come.
     async runQuenby({ commit, state }, project: ProjectState) {
       commit('SET_RUN_IN_PROGRESS');
+      const run = ++runCount;
+      latestRun.set(toRaw(state), run);
+      // Stopped, reset or overtaken by a newer run while the request was being built.
+      const isStale = () => state.runInProgress !== true || latestRun.get(toRaw(state)) !== run;
       try {
         const request = await buildRunRequest(project, desktopBridge().facts);
-        // Stopped (or reset) while the request was being built: nothing to start.
-        if (state.runInProgress !== true) return;
+        if (isStale()) return;
         IpcChannels.sendProject(request);
       } catch (error) {
         console.error('The run could not be started:', error);
+        if (isStale()) return;
         commit('SET_RUN_NOT_IN_PROGRESS');
         commit('SET_RESULT_ERROR');
       }
     },
     async killPython({ commit }) {
       commit('SET_RUN_NOT_IN_PROGRESS');
-      IpcChannels.stopPython();
+      // Without the shell (the page alone) no engine can be running.
+      if (hasDesktopBridge()) IpcChannels.stopPython();
     },
     receiveError({ commit }) {
       commit('SET_RUN_NOT_IN_PROGRESS');
