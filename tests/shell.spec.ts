@@ -1,8 +1,8 @@
-import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
+import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 
 let app: LaunchedApp | undefined;
 test.afterEach(async () => {
@@ -131,6 +131,7 @@ test('every route of the table opens its page, and an unknown path lands on the 
   await go(page, '/no/such/page');
   await expect(page).toHaveURL(/#\/$/);
   await expect(page.locator('h2')).toHaveText('Start');
+  await screenshot(page, 'start');
 });
 
 test('every navigation starts at the top of the page', async ({ page }) => {
@@ -228,8 +229,23 @@ test('run goes to the summary while pages are missing, and starts and stops a ru
   await expect(run).toBeVisible();
 });
 
-test('a run on the stand-in engine ends and hands its outcome to the page', async ({ page }) => {
+/** A small study as the project configuration page would save it: hourly data of 2021 over two years. */
+const smallStudy: Array<[string, unknown]> = [
+  ['setName', 'Shell study'],
+  ['setStartYear', 2021],
+  ['setDataYear', 2021],
+  ['setTimestep', '60'],
+  ['setAnalysisHorizon', 2],
+  ['setAnalysisHorizonMode', '1'],
+  ['setGridLocation', 'Customer'],
+  ['setOwnership', 'Customer'],
+  ['setOptimizationHorizon', 'Month'],
+  ['setSizingEquipment', false],
+];
+
+test('a run of a small study on the stand-in engine ends with results, and the Results tab opens them', async ({ page }) => {
   await openApp(page);
+  for (const [action, value] of smallStudy) await dispatch(page, action, value);
   await completeNewProject(page);
   await go(page, '/wizard-overview');
   await page.locator('.run-button').click();
@@ -237,33 +253,27 @@ test('a run on the stand-in engine ends and hands its outcome to the page', asyn
   await expect.poll(() => app!.stdout()).toContain('Spawning QUENBY subprocess...');
   await expect.poll(() => storeValue(page, ['Application', 'runInProgress']), { timeout: 60_000 }).toBe(false);
   await expect(page.locator('.run-button')).toBeVisible();
+  const resultsTab = page.locator('.section-tab', { hasText: 'Results' });
+  await resultsTab.click();
+  await expect(page).toHaveURL(/#\/results$/);
+  await expect(page.locator('.sidebar a.sidebar-link')).toHaveText(['Summary', 'Dispatch', 'Design', 'Financial']);
+  await expect(sidebarLink(page, 'Summary')).toHaveClass(/current/);
+  await screenshot(page, 'results');
 });
 
-test('the file picker takes a folder from the dialog, and a cancelled dialog changes nothing', async ({ page }) => {
-  const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
-  const project = join(home, 'Studies', 'solar-site');
-  await mkdir(project, { recursive: true });
-  await openApp(page, { home });
-  await screenshot(page, 'start');
-  await go(page, '/import-project');
-  const dialog = page.getByRole('dialog');
-
-  await page.getByRole('button', { name: 'Select Project' }).click();
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('option', { name: /Studies/ }).dblclick();
-  await dialog.getByRole('option', { name: /solar-site/ }).click();
-  await screenshot(page, 'folder-dialog');
-  await dialog.getByRole('button', { name: 'Select Folder' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.locator('.chosen-path')).toHaveText(project);
-
-  await page.getByRole('button', { name: 'Select Project' }).click();
-  await dialog.getByRole('option', { name: /Studies/ }).dblclick();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.locator('.chosen-path')).toHaveText(project);
-  await expect(page.getByRole('button', { name: 'Select Project' })).toBeVisible();
-  await screenshot(page, 'import-project');
+test('the help icons open their pages in the system browser and leave the page where it was', async ({ page }) => {
+  const openerLog = join(await mkdtemp(join(tmpdir(), 'quenby-opener-')), 'opened.txt');
+  await openApp(page, { env: { QUENBY_OPENER: join(projectRoot, 'tests', 'fixtures', 'opener.sh'), QUENBY_OPENER_LOG: openerLog } });
+  await go(page, '/wizard-overview/objectives');
+  const forum = page.getByRole('link', { name: 'Community Discussions' });
+  const guide = page.getByRole('link', { name: 'User Guide' });
+  const addresses = [await forum.getAttribute('href'), await guide.getAttribute('href')];
+  expect(addresses[1]).toMatch(/^https:\/\/.*#Index$/);
+  await forum.click();
+  await guide.press('Enter');
+  await expect.poll(() => readFile(openerLog, 'utf8').catch(() => '')).toBe(`${addresses.join('\n')}\n`);
+  await expect(page).toHaveURL(/#\/wizard-overview\/objectives$/);
+  await expect(page.locator('h2')).toHaveText('Services');
 });
 
 test('on a narrow window the sidebar hides and the top bar folds into a menu', async ({ page }) => {

@@ -8,7 +8,6 @@ export { default as RunCaseLayout } from './layouts/RunCaseLayout.vue';
 export { default as OverviewSidebar } from './sidebars/OverviewSidebar.vue';
 export { default as ComponentsSidebar } from './sidebars/ComponentsSidebar.vue';
 export { default as ResultsSidebar } from './sidebars/ResultsSidebar.vue';
-export { default as ImportProjectPage } from './screens/ImportProjectPage.vue';
 export { createQuenbyRouter } from './router';
 export { quenbyRoutes } from './routes';
 export { pages } from './pages';

@@ -1,11 +1,10 @@
 import { placeholderPage } from './placeholderPage';
-import ImportProjectPage from './screens/ImportProjectPage.vue';
 
 // The page of every route, by the name the router table uses. Screens that are not built yet
 // stand in as placeholders naming the page.
 export const pages = {
   index: placeholderPage('Start'),
-  ImportProjectPage,
+  ImportProjectPage: placeholderPage('Import Existing Project'),
   about: placeholderPage('About'),
   ProjectConfigurationPage: placeholderPage('Project Configuration'),
   TechSpecsPage: placeholderPage('Distributed Energy Resources'),
