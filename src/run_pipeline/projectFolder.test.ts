@@ -86,6 +86,7 @@ describe('loading a project folder', () => {
     ['a technology list that is a record', { 'project.json': { ...project, technologySpecsBattery: {} }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a battery in the PV list', { 'project.json': { ...project, technologySpecsSolarPV: [{ tag: 'Battery', active: true }] }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a profile that is no series', { 'project.json': { ...project, technologySpecsFleetEV: [{ tag: 'Fleet EV', active: true, associatedInputs: [{ ts: [] }] }] }, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['a service flag that is a text', { 'project.json': { ...project, objectivesDA: 'yes' }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a name that is a list', { 'project.json': { ...project, name: ['a'] }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a run flag that is a text', { 'project.json': project, 'application.json': { ...application, runInProgress: 'yes' } }, INVALID_JSON_MESSAGE],
     ['error lists that are no record', { 'project.json': project, 'application.json': { ...application, errorList: { overview: 3 } } }, INVALID_JSON_MESSAGE],

@@ -73,7 +73,9 @@ function fieldProblems(key: string, value: unknown, defaultValue: unknown): stri
   if (textListKeys.has(key)) return isTextList(value) ? [] : [`${key} is not a list of texts`];
   if (key === 'listOfActiveTechnologies') return isKeyed(value) ? [] : [`${key} is not a record`];
   if (Array.isArray(defaultValue)) return Array.isArray(value) ? [] : [`${key} is not a list`];
-  if (!(key in defaultsShape())) return [];
+  // Keys a new project lacks are ignored by the load, and so are the object's own ("__proto__").
+  if (!Object.hasOwn(defaultsShape(), key)) return [];
+  if (typeof defaultValue === 'boolean') return isFlag(value) ? [] : [`${key} is not true or false`];
   const isObjectField = (projectMetadata as unknown as Record<string, { type?: unknown }>)[key]?.type === Object;
   if (isObjectField) return value === null || isKeyed(value) ? [] : [`${key} is not a record`];
   return isPrimitive(value) ? [] : [`${key} is not a single value`];

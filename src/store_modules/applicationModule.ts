@@ -4,6 +4,7 @@ import { desktopBridge, hasDesktopBridge } from '../desktop';
 import { buildRunRequest, IpcChannels } from '../run_pipeline';
 import type { ProjectState } from '../project_model';
 import { writeAtPageAddress, type PageAddress, type PageTree } from './pageAddress';
+import { assignFields } from './stateCopy';
 
 export type ErrorList = string[];
 
@@ -83,7 +84,7 @@ export const Application: Module<ApplicationState, unknown> = {
       writeAtPageAddress(state.errorList, payload, payload.errorList);
     },
     SET_NEW_APPLICATION_STATE(state, saved: Partial<ApplicationState>) {
-      Object.assign(state, saved);
+      assignFields(state as unknown as Record<string, unknown>, saved);
     },
     RESET_APPLICATION(state) {
       Object.assign(state, getDefaultApplicationState());

@@ -1,3 +1,5 @@
+import { isUnsafeKey } from './stateCopy';
+
 /** Where a page keeps its completeness and error list in the Application state. */
 export interface PageAddress {
   pageGroup: 'overview' | 'components';
@@ -9,12 +11,11 @@ export interface PageAddress {
 /** A tree of page entries: group → page, or group → key → page. */
 export type PageTree<T> = Record<string, Record<string, T | Record<string, T>>>;
 
-const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** Writes one entry at a page address, creating the key level on its first write. */
 export function writeAtPageAddress<T>(tree: PageTree<T>, address: PageAddress, value: T): void {
   const { pageGroup, pageKey, page } = address;
-  if ([pageGroup, pageKey ?? '', page].some((key) => unsafeKeys.has(key))) return;
+  if ([pageGroup, pageKey ?? '', page].some(isUnsafeKey)) return;
   const group = (tree[pageGroup] ??= {});
   if (pageKey) {
     const keyed = (group[pageKey] ??= {}) as Record<string, T>;

@@ -166,6 +166,25 @@ describe('a saved and loaded project', () => {
     expect(Array.from(project.tsSiteLoad.data)).toEqual([1, 2]);
     expect(project.tsSiteLoad.columnHeaderName).toBe('Site Load (kW)');
   });
+
+  it('takes no prototype from a file, at any depth', async () => {
+    const folder = join(root, 'proto');
+    await mkdir(folder);
+    const pv = { ...SolarPVMetadata.getHardcodedMetadata().getDefaultValues(false), active: true };
+    const pvText = JSON.stringify(pv).replace('{', '{"__proto__":{"polluted":1},');
+    const project = `{"storeType":"project","name":"P","__proto__":1,"tsSiteLoad":{"data":[1],"__proto__":{"polluted":1}},"technologySpecsSolarPV":[${pvText}]}`;
+    await writeFile(join(folder, 'project.json'), project);
+    await writeFile(join(folder, 'application.json'), '{"storeType":"application","__proto__":{"polluted":1},"isError":true}');
+    const store = createQuenbyStore();
+    await loadInto(store, folder);
+    const { Project, Application } = store.state as Keyed;
+    expect([Project.name, Application.isError]).toEqual(['P', true]);
+    for (const object of [Project, Application, Project.technologySpecsSolarPV[0], Project.tsSiteLoad]) {
+      expect(object.polluted).toBeUndefined();
+    }
+    expect(Project.tsSiteLoad).toBeInstanceOf(TimeseriesData);
+    expect(Project.listOfActiveTechnologies['Intermittent Resource']).toHaveLength(1);
+  });
 });
 
 describe('loadExistingProject', () => {
@@ -193,6 +212,7 @@ describe('loadExistingProject', () => {
     [{ 'project.json': { storeType: 'project' } }, MISSING_PROJECT_FILES_MESSAGE],
     [{ 'project.json': { storeType: 'project' }, 'application.json': '{"storeType":' }, INVALID_JSON_MESSAGE],
     [{ 'project.json': { storeType: 'project', technologySpecsICE: 'none' }, 'application.json': { storeType: 'application' } }, INVALID_JSON_MESSAGE],
+    [{ 'project.json': { storeType: 'project' }, 'application.json': { storeType: 'results' } }, MISSING_PROJECT_FILES_MESSAGE],
   ])('leaves the open study, the run and the page exactly as they were for %j', async (files, message) => {
     const folder = join(root, 'bad');
     await mkdir(folder);

@@ -2,7 +2,7 @@ import type { MutationTree } from 'vuex';
 import type { MonthlyColumn, ProjectState, TableRowRecord, TechnologyListName, TechnologyRecord } from '../project_model';
 import { getDefaultState } from './projectState';
 import { plainSetters } from './projectSetters';
-import { copyState } from './stateCopy';
+import { assignFields, copyState } from './stateCopy';
 import {
   emptyActiveTechnologies,
   profileKinds,
@@ -174,7 +174,7 @@ export const projectMutations: MutationTree<ProjectStore> = {
     Object.assign(state, fresh);
   },
   LOAD_NEW_PROJECT(state, project: ProjectState) {
-    Object.assign(state, project);
+    assignFields(state, project);
   },
 
   ...plainSetterMutations(),

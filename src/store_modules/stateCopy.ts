@@ -3,6 +3,23 @@ import { TimeseriesData, type SeriesClass, type SeriesJSON } from '../project_mo
 
 type Keyed = Record<string, unknown>;
 
+// Keys that, assigned from a file, would change an object's prototype instead of its fields.
+const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isUnsafeKey(key: string): boolean {
+  return unsafeKeys.has(key);
+}
+
+/** The own fields of a record that may be assigned elsewhere. */
+export function safeEntries(record: object): Array<[string, unknown]> {
+  return Object.entries(record).filter(([key]) => !unsafeKeys.has(key));
+}
+
+/** Copies each top-level field of the source over the target, leaving the target's prototype alone. */
+export function assignFields(target: Keyed, source: object): void {
+  for (const [key, field] of safeEntries(toRaw(source))) target[key] = field;
+}
+
 function isObject(value: unknown): value is object {
   return value !== null && typeof value === 'object';
 }
@@ -23,7 +40,7 @@ export function copyState<T>(value: T): T {
   if (ArrayBuffer.isView(raw)) return (raw as unknown as Float64Array).slice() as T;
   if (raw instanceof Date) return new Date(raw.getTime()) as T;
   const copy = Object.create(Object.getPrototypeOf(raw)) as Keyed;
-  for (const [key, field] of Object.entries(raw)) copy[key] = copyState(field);
+  for (const [key, field] of safeEntries(raw)) copy[key] = copyState(field);
   return copy as T;
 }
 
@@ -47,7 +64,7 @@ export function mergeSaved<T>(defaults: T, saved: unknown): T {
   if (defaults instanceof TimeseriesData) return reviveSeries(defaults, saved) as T;
   if (isRecord(defaults) && isRecord(saved)) {
     const merged = copyState(defaults) as Keyed;
-    for (const [key, field] of Object.entries(toRaw(saved))) merged[key] = mergeSaved(merged[key], field);
+    for (const [key, field] of safeEntries(toRaw(saved))) merged[key] = mergeSaved(merged[key], field);
     return merged as T;
   }
   return copyState(saved) as T;
