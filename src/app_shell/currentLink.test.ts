@@ -15,6 +15,8 @@ describe('isCurrentComponentLink', () => {
     ['Retail Tariff on the lookup', `${C}/financial-inputs-retail-tariff`, `${C}/financial-inputs-retail-tariff-open-ei`, true],
     ['Technologies on a service page', `${C}/technology-specs`, `${C}/objectives-parameters-dr`, false],
     ['a record link on the hub', batteryLink, C, false],
+    ['a record link on a record whose id it begins', batteryLink, `${C}/technology-specs-battery/b-10`, false],
+    ['a record link on the cycle-life page of such a record', batteryLink, `${C}/technology-specs-battery-cycle/b-10`, false],
     ['a record link on the hub with a trailing slash', batteryLink, `${C}/`, false],
   ])('%s: %s', (_, link, current, expected) => {
     expect(isCurrentComponentLink(link, current)).toBe(expected);
