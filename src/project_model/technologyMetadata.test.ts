@@ -44,6 +44,13 @@ describe.each(kinds)('the %s kind', (tag, Metadata, technologyType, path, fieldC
     expect(metadata.name).toMatchObject({ displayName: 'Component Name' });
   });
 
+  it('fails a new record on exactly its required fields', () => {
+    const record = metadata.getDefaultValues(true);
+    const schema = metadata.toValidationSchema();
+    const failing = metadata.fieldList.filter((field) => failingRules(schema[field], record[field]).length > 0);
+    expect(failing).toEqual(metadata.fieldList.filter((field) => metadata.entry(field)!.isRequired));
+  });
+
   it('gives every record its own id and its own associated input', () => {
     const first = metadata.getDefaultValues();
     const second = metadata.getDefaultValues();

@@ -24,6 +24,9 @@ describe('parseCsvText', () => {
     ['12abc', '12abc'],
     ['0x10', '0x10'],
     ['Infinity', 'Infinity'],
+    ['9007199254740991', 9007199254740991],
+    ['12345678901234567891', '12345678901234567891'],
+    ['1e20', 1e20],
     ['1/1/2026 1:00', '1/1/2026 1:00'],
   ])('types the cell %j as %j', (cell, expected) => {
     expect(parseCsvText(`a,${cell}`)!.data).toEqual([['a', expected]]);

@@ -9,6 +9,7 @@ export type CsvRecord = Record<string, CsvCell>;
 export type CsvParseResult<T> = Papa.ParseResult<T>;
 
 const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const wholeNumber = /^\s*[+-]?\d+\s*$/;
 const isoDateTime = /^\d{4}-[01]\d-[0-3]\dT[0-2]\d:[0-5]\d(:[0-5]\d(\.\d+)?)?(Z|[+-][0-2]\d:[0-5]\d)$/;
 
 /** Can this first character start a number or a date-time (digit, sign, point, blank)? */
@@ -20,7 +21,12 @@ function typedCell(text: string): CsvCell {
   if (text.length === 0) return null;
   const first = text.charCodeAt(0);
   if (mayBeNumeric(first)) {
-    if (decimalNumber.test(text)) return Number(text);
+    if (decimalNumber.test(text)) {
+      const value = Number(text);
+      // A whole number past 2^53 would lose digits (a long identifier); it stays as written.
+      if (Number.isInteger(value) && !Number.isSafeInteger(value) && wholeNumber.test(text)) return text;
+      return value;
+    }
     if (text.length >= 16 && isoDateTime.test(text)) {
       const date = new Date(text);
       if (!Number.isNaN(date.getTime())) return date;

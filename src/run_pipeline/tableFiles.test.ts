@@ -7,7 +7,9 @@ import {
   billingPeriodsToCsv,
   externalIncentivesFromCsv,
   externalIncentivesToCsv,
+  headerSkippedNote,
   importedBillingPeriodIsComplete,
+  importedExternalIncentiveIsComplete,
   tableRowsErrorSummary,
 } from '../project_model';
 import { parseCsvText, type CsvRow } from './csv';
@@ -20,7 +22,7 @@ describe('tariff and incentive files', () => {
     const periods = names.map(
       (name, i) =>
         new BillingPeriod({
-          id: i === 0 ? 7 : crypto.randomUUID(),
+          id: [7, crypto.randomUUID(), '12345678901234567891'][i] ?? crypto.randomUUID(),
           startMonth: 1 + i,
           endMonth: 12,
           startTime: 1,
@@ -82,8 +84,38 @@ describe('tariff and incentive files', () => {
     expect(tableRowsErrorSummary(checked, 'billing periods')).toBe('There are errors with 5 rows in the table');
   });
 
+  it('imports a hand-made incentives file: other widths noted, text, fractions and negatives incomplete', () => {
+    const text = [
+      '\uFEFFYear,Tax Credit (nominal $),Other Incentive (nominal $)',
+      '2027,100,0',
+      '2028,"1,000",0',
+      '2029,-5,0',
+      '2030.5,0,0',
+      'next,0,"25"',
+      '2031,0',
+      '2032,0,0,0',
+      '',
+    ].join('\r\n');
+    const { csvValues, fileImportNotes } = externalIncentivesFromCsv(rowsOf(text));
+    expect(csvValues.map((incentive) => [incentive.year, importedExternalIncentiveIsComplete(incentive, 2022)])).toEqual([
+      [2027, true],
+      [2028, false],
+      [2029, false],
+      [2030.5, false],
+      ['next', false],
+    ]);
+    expect(csvValues[1].taxCredit).toBe('1,000');
+    expect(fileImportNotes).toEqual([
+      headerSkippedNote,
+      '2 out of 7 lines did not have\n      the required 3 columns of data, and were skipped',
+    ]);
+  });
+
   it('imports an empty file as no rows at all', () => {
     expect(billingPeriodsFromCsv(rowsOf('')).csvValues).toEqual([]);
     expect(externalIncentivesFromCsv(rowsOf('')).csvValues).toEqual([]);
+    expect(tableRowsErrorSummary(billingPeriodsFromCsv(rowsOf('')).csvValues, 'billing periods')).toBe(
+      'There are no billing periods specified',
+    );
   });
 });
