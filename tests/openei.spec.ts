@@ -10,6 +10,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { credentialService } from '../src/desktop/node';
 import { launchApp } from './support/app';
 import { sampleCompanies, startFakeOpenEI, type FakeOpenEI } from './support/fakeOpenEI';
+import { hasCredentialStore } from './support/credentialStore';
 
 const apiKey = 'E2E-KEY-&=# 7d1c';
 const sampleNames = sampleCompanies.items.map((company) => company.label);
@@ -20,16 +21,6 @@ let service: FakeOpenEI;
 let home: string;
 let output: string;
 
-async function hasCredentialStore(): Promise<boolean> {
-  const entry = new AsyncEntry('Quenby-test', 'probe');
-  try {
-    await entry.setPassword('probe');
-    await entry.deleteCredential();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Waits for the page's start-up to end. */
 async function startedUp(page: Page): Promise<void> {

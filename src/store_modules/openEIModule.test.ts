@@ -5,32 +5,21 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AsyncEntry } from '@napi-rs/keyring';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'vuex';
 import { setDesktopBridge } from '../desktop';
 import { createNodeBridge, SecretStore } from '../desktop/node';
-import { startFakeOpenEI, type FakeOpenEI } from '../../tests/support/fakeOpenEI';
+import { sampleCompanies, startFakeOpenEI, type FakeOpenEI } from '../../tests/support/fakeOpenEI';
+import { hasCredentialStore as credentialStoreAnswers } from '../../tests/support/credentialStore';
 import { MISSING_API_KEY_MESSAGE, OpenEI, OPENEI_API_KEY_SECRET, restoreOpenEI, type OpenEIState } from './openEIModule';
 
 const testService = 'Quenby-test';
 const apiKey = 'OPENEI-KEY-5f2b9c';
-const sampleNames = ['Pacific Gas & Electric Co', 'San Diego Gas & Electric Co', 'City of Palo Alto (Utility Company)'];
+const sampleNames = sampleCompanies.items.map((company) => company.label);
 
 let service: FakeOpenEI;
 let home: string;
-let hasCredentialStore: boolean;
-
-async function probeCredentialStore(): Promise<boolean> {
-  const entry = new AsyncEntry(testService, 'probe');
-  try {
-    await entry.setPassword('probe');
-    await entry.deleteCredential();
-    return true;
-  } catch {
-    return false;
-  }
-}
+let isStoreAnswering: boolean;
 
 /** One launch of the page: a bridge over the shared home folder, and a fresh store. */
 function launchPage(secrets: SecretStore) {
@@ -56,7 +45,7 @@ async function persistedList(): Promise<unknown> {
 
 beforeAll(async () => {
   service = await startFakeOpenEI();
-  hasCredentialStore = await probeCredentialStore();
+  isStoreAnswering = await credentialStoreAnswers();
 });
 
 afterAll(async () => {
@@ -147,12 +136,12 @@ describe('the API key', () => {
     const store = launchPage(new SecretStore(testService));
     const written = await store.dispatch('OpenEI/setApiKey', apiKey);
     await store.dispatch('OpenEI/loadUtilities', apiKey);
-    expect(written).toEqual({ isStored: hasCredentialStore });
+    expect(written).toEqual({ isStored: isStoreAnswering });
 
     // A new launch of the whole application: main's memory is gone.
     const relaunched = launchPage(new SecretStore(testService));
     await restoreOpenEI(relaunched);
-    expect(relaunched.state.OpenEI.apiKey).toBe(hasCredentialStore ? apiKey : null);
+    expect(relaunched.state.OpenEI.apiKey).toBe(isStoreAnswering ? apiKey : null);
     expect(relaunched.state.OpenEI.utilities).toEqual(sampleNames);
 
     const files = await filesUnder(home);
