@@ -193,24 +193,84 @@ describe('record completeness across a list', () => {
 });
 
 describe('uploaded profiles of technologies', () => {
-  it('stores the profile of one PV, its completeness and its check message', async () => {
+  it.each([
+    ['PV', 'technologySpecsSolarPV', 'addGenerationProfileToTechnologySpecsPV'],
+    ['Fleet EV', 'technologySpecsFleetEV', 'addLoadProfileToTechnologySpecsFleetEV'],
+    ['Controllable Load', 'technologySpecsControllableLoad', 'addLoadProfileToTechnologySpecsControllableLoad'],
+  ] as const)('%s: stores the profile of one record, its completeness and its check message', async (tag, list, action) => {
     const { store, project } = projectStore();
-    const [pv, other] = [{ ...newRecord.PV(), componentSpecsComplete: true }, newRecord.PV()];
-    await store.dispatch('addTech', pv);
+    const [record, other] = [{ ...newRecord[tag](), componentSpecsComplete: true }, newRecord[tag]()];
+    await store.dispatch('addTech', record);
     await store.dispatch('addTech', other);
-    const ts = pv.associatedInputs![0] as any;
-    const profile = new ts.ts.constructor([0.5, 0.25]);
-    await store.dispatch('addGenerationProfileToTechnologySpecsPV', {
-      id: pv.id,
-      index: 0,
-      data: { ts: profile, complete: true, errorList: [] },
-      errorsString: 'checked',
-    });
-    const [stored, untouched] = project.technologySpecsSolarPV;
+    const before = project[list];
+    const profile = new (record.associatedInputs![0] as any).ts.constructor([0.5, 0.25]);
+    await store.dispatch(action, { id: record.id, index: 0, data: { ts: profile, complete: true, errorList: [] }, errorsString: 'checked' });
+    const [stored, untouched] = project[list];
+    expect(project[list]).not.toBe(before);
     expect(Array.from(stored.associatedInputs[0].ts.data)).toEqual([0.5, 0.25]);
     expect(stored.associatedInputs[0].ts.error).toBe('checked');
     expect(stored).toMatchObject({ associatedInputsComplete: true, complete: true });
     expect(untouched.associatedInputs[0].ts.data).toHaveLength(0);
+
+    // Without a message the series keeps its own; an incomplete upload makes the record incomplete.
+    await store.dispatch(action, { id: record.id, index: 0, data: { complete: false } });
+    expect(project[list][0].associatedInputs[0].ts.error).toBe('checked');
+    expect(project[list][0]).toMatchObject({ associatedInputsComplete: false, complete: false });
+    await store.dispatch(action, { id: 'no-such-id', index: 0, data: { complete: true }, errorsString: 'x' });
+    expect(project[list].map((item: Record_) => item.associatedInputsComplete)).toEqual([false, null]);
+  });
+
+  it('stores the cycle-life table of one battery and its completeness', async () => {
+    const { store, project } = projectStore();
+    const [battery, other] = [{ ...newRecord.Battery(), componentSpecsComplete: false }, newRecord.Battery()];
+    await store.dispatch('addTech', battery);
+    await store.dispatch('addTech', other);
+    const dataRows = [{ ulimit: 1, val: 3000 }];
+    await store.dispatch('addBatteryCyclesToTechnologySpecsBattery', { batteryId: battery.id, batteryCycles: { complete: true, dataRows } });
+    const [stored, untouched] = project.technologySpecsBattery;
+    expect(stored).toMatchObject({ associatedInputsComplete: true, complete: false });
+    expect(stored.associatedInputs[0]).toMatchObject({ dataRows, displayName: 'Battery Cycle Life Curve' });
+    expect(untouched.associatedInputs[0].dataRows).toHaveLength(11);
+  });
+});
+
+describe('getters', () => {
+  it.each(kinds)('%s: the clone of its list shares nothing and keeps every class', async (tag, list) => {
+    const { store, project } = projectStore();
+    await store.dispatch('addTech', newRecord[tag]());
+    const cloneGetter = `get${list.slice('technologySpecs'.length)}SpecsClone`;
+    const clone = store.getters[cloneGetter]();
+    expect(clone).toEqual(project[list]);
+    expect(clone[0]).not.toBe(project[list][0]);
+    const [input, original] = [clone[0].associatedInputs?.[0], project[list][0].associatedInputs?.[0]];
+    if (original?.ts) {
+      expect(input.ts).toBeInstanceOf(original.ts.constructor);
+      expect(input.ts.data).not.toBe(original.ts.data);
+    }
+  });
+
+  it('finds rows of a list field by id and clones the list', async () => {
+    const { store, project } = projectStore();
+    await store.dispatch('addManyRetailTariffBillingPeriods', [{ id: 'a', value: 1 }, { id: 'b', value: 2 }]);
+    await store.dispatch('addExternalIncentive', { id: 'i', year: 2030 });
+    const { getters } = store;
+    expect([getters.getIndexOfBillingPeriodId('b'), getters.getIndexOfBillingPeriodId('z')]).toEqual([1, -1]);
+    expect([getters.getIndexOfExternalIncentiveId('i'), getters.getIndexOfExternalIncentiveId('a')]).toEqual([0, -1]);
+    expect(getters.getListFieldById('retailTariffBillingPeriods', 'b')).toBe(project.retailTariffBillingPeriods[1]);
+    expect(getters.getListFieldById('retailTariffBillingPeriods', 'z')).toBeUndefined();
+    const clone = getters.cloneListField('retailTariffBillingPeriods');
+    clone[0].value = 9;
+    expect(project.retailTariffBillingPeriods[0].value).toBe(1);
+  });
+
+  it('knows an active battery only while one is active', async () => {
+    const { store } = projectStore();
+    expect(store.getters.activeBatteryExists).toBe(false);
+    const battery = newRecord.Battery();
+    await store.dispatch('addTech', { ...battery, active: false });
+    expect(store.getters.activeBatteryExists).toBe(false);
+    await store.dispatch('activateTech', battery);
+    expect(store.getters.activeBatteryExists).toBe(true);
   });
 });
 
@@ -237,14 +297,23 @@ describe('billing periods, incentives and list fields', () => {
     expect(store.getters.getIndexOfListFieldById('retailTariffBillingPeriods', 'z')).toBe(-1);
   });
 
-  it('empties the import notes when incentives are added or removed by hand', async () => {
+  const tariff = ['retailTariffBillingPeriods', 'replaceRetailTariffFileImportNotes', 'retailTariffFileImportNotes'] as const;
+  const incentives = ['externalIncentives', 'replaceExternalIncentivesFileImportNotes', 'externalIncentivesFileImportNotes'] as const;
+  it.each([
+    ['addRetailTariffBillingPeriod', { id: 'c' }, tariff, ['a', 'b', 'c']],
+    ['addManyRetailTariffBillingPeriods', [{ id: 'c' }, { id: 'd' }], tariff, ['a', 'b', 'c', 'd']],
+    ['removeRetailTariffBillingPeriod', 'a', tariff, ['b']],
+    ['removeAllRetailTariffBillingPeriods', undefined, tariff, []],
+    ['addExternalIncentive', { id: 'c' }, incentives, ['a', 'b', 'c']],
+    ['removeExternalIncentive', 'b', incentives, ['a']],
+    ['removeAllExternalIncentives', undefined, incentives, []],
+  ] as const)('"%s" changes the rows by hand and empties the notes of the last file import', async (action, payload, [list, notesAction, notes], ids) => {
     const { store, project } = projectStore();
-    await store.dispatch('replaceExternalIncentivesFileImportNotes', ['note']);
-    await store.dispatch('addExternalIncentive', { id: 'i', year: 2030 });
-    expect(project.externalIncentivesFileImportNotes).toEqual([]);
-    await store.dispatch('replaceExternalIncentivesFileImportNotes', ['note']);
-    await store.dispatch('removeAllExternalIncentives');
-    expect(project).toMatchObject({ externalIncentives: [], externalIncentivesFileImportNotes: [] });
+    await store.dispatch(notesAction, ['3 out of 4 lines did not have']);
+    store.commit(list === 'externalIncentives' ? 'REPLACE_EXTERNAL_INCENTIVES' : 'REPLACE_RETAIL_TARIFF_BILLING_PERIODS', [{ id: 'a' }, { id: 'b' }]);
+    await store.dispatch(action, payload);
+    expect(project[list].map((row: { id: string }) => row.id)).toEqual(ids);
+    expect(project[notes]).toEqual([]);
   });
 });
 

@@ -74,4 +74,26 @@ describe('the store root', () => {
     expect(bridge.sent.filter((message) => message.channel === channelNames.inputs)).toEqual([]);
     expect(store.state.Application.runInProgress).toBe(false);
   });
+
+  it('lands an import after the reset before it, though neither was awaited', async () => {
+    const store = createQuenbyStore();
+    await store.dispatch('setName', 'Open study');
+    await store.dispatch('setZipCode', 94105);
+    const saved = {
+      project: { storeType: 'project' as const, name: 'Saved study', technologySpecsBattery: [{ ...newBattery(), active: true }] },
+      application: { storeType: 'application' as const, isError: true },
+    };
+    const reset = store.dispatch('resetAll');
+    const load = store.dispatch('loadNewProjectAndApplication', saved);
+    const landed = () => ({
+      name: store.state.Project.name,
+      batteries: store.state.Project.technologySpecsBattery.length,
+      isError: store.state.Application.isError,
+      zipCode: (store.state.CalEnviroScreen as any).zipCode,
+    });
+    expect(landed()).toEqual({ name: 'Saved study', batteries: 1, isError: true, zipCode: null });
+    await Promise.all([reset, load]);
+    expect(landed()).toEqual({ name: 'Saved study', batteries: 1, isError: true, zipCode: null });
+    expect((store.state.Project.listOfActiveTechnologies as any)['Energy Storage System']).toHaveLength(1);
+  });
 });
