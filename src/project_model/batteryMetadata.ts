@@ -4,7 +4,6 @@ import {
   TechnologyMetadata,
   choiceEntry,
   commonTechnologyFields,
-  hardcodedEntries,
   numberEntry,
   sizingOptions,
   type TechnologyKind,
@@ -265,11 +264,5 @@ const batteryKind: TechnologyKind = {
 };
 
 export class BatteryMetadata extends TechnologyMetadata {
-  static getHardcodedMetadata(): BatteryMetadata {
-    return new BatteryMetadata(hardcodedEntries(batteryKind));
-  }
-
-  protected get kind(): TechnologyKind {
-    return batteryKind;
-  }
+  static readonly technologyKind = batteryKind;
 }

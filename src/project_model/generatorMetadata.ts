@@ -3,7 +3,6 @@ import {
   TechnologyMetadata,
   choiceEntry,
   commonTechnologyFields,
-  hardcodedEntries,
   numberEntry,
   sizingOptions,
   type TechnologyKind,
@@ -165,21 +164,9 @@ const iceKind = generatorKind(iceWording);
 const dieselKind = generatorKind(dieselWording);
 
 export class ICEMetadata extends TechnologyMetadata {
-  static getHardcodedMetadata(): ICEMetadata {
-    return new ICEMetadata(hardcodedEntries(iceKind));
-  }
-
-  protected get kind(): TechnologyKind {
-    return iceKind;
-  }
+  static readonly technologyKind = iceKind;
 }
 
 export class DieselGenMetadata extends TechnologyMetadata {
-  static getHardcodedMetadata(): DieselGenMetadata {
-    return new DieselGenMetadata(hardcodedEntries(dieselKind));
-  }
-
-  protected get kind(): TechnologyKind {
-    return dieselKind;
-  }
+  static readonly technologyKind = dieselKind;
 }

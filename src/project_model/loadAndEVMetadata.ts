@@ -9,7 +9,6 @@ import {
 import {
   TechnologyMetadata,
   commonTechnologyFields,
-  hardcodedEntries,
   macrsTerm,
   numberEntry,
   type TechnologyKind,
@@ -208,31 +207,13 @@ const fleetEVKind: TechnologyKind = {
 };
 
 export class ControllableLoadMetadata extends TechnologyMetadata {
-  static getHardcodedMetadata(): ControllableLoadMetadata {
-    return new ControllableLoadMetadata(hardcodedEntries(controllableLoadKind));
-  }
-
-  protected get kind(): TechnologyKind {
-    return controllableLoadKind;
-  }
+  static readonly technologyKind = controllableLoadKind;
 }
 
 export class SingleEVMetadata extends TechnologyMetadata {
-  static getHardcodedMetadata(): SingleEVMetadata {
-    return new SingleEVMetadata(hardcodedEntries(singleEVKind));
-  }
-
-  protected get kind(): TechnologyKind {
-    return singleEVKind;
-  }
+  static readonly technologyKind = singleEVKind;
 }
 
 export class FleetEVMetadata extends TechnologyMetadata {
-  static getHardcodedMetadata(): FleetEVMetadata {
-    return new FleetEVMetadata(hardcodedEntries(fleetEVKind));
-  }
-
-  protected get kind(): TechnologyKind {
-    return fleetEVKind;
-  }
+  static readonly technologyKind = fleetEVKind;
 }

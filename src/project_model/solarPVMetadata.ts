@@ -5,7 +5,6 @@ import {
   TechnologyMetadata,
   choiceEntry,
   commonTechnologyFields,
-  hardcodedEntries,
   numberEntry,
   sizingOptions,
   type TechnologyKind,
@@ -163,13 +162,7 @@ const solarPVKind: TechnologyKind = {
 };
 
 export class SolarPVMetadata extends TechnologyMetadata {
-  static getHardcodedMetadata(): SolarPVMetadata {
-    return new SolarPVMetadata(hardcodedEntries(solarPVKind));
-  }
-
-  protected get kind(): TechnologyKind {
-    return solarPVKind;
-  }
+  static readonly technologyKind = solarPVKind;
 
   /** Without storage a PV can only be AC coupled; with a battery the user must choose. */
   protected override adjustNewRecord(record: Record<string, unknown>, activeBatteryExists: boolean): void {

@@ -131,10 +131,16 @@ export interface TechnologyKind {
 export type FieldEntries = Record<string, FieldMetadata>;
 
 /** Own entries first, then the common ones; on a shared key the common entry wins and keeps the own place. */
-export function hardcodedEntries(kind: TechnologyKind): FieldEntries {
+function hardcodedEntries(kind: TechnologyKind): FieldEntries {
   const common = commonTechnologyMetadata(kind.label);
   const kept = Object.fromEntries(kind.commonFields.map((field) => [field, common[field]]));
   return { ...kind.ownEntries(), ...kept };
+}
+
+/** The class side of a technology metadata class: the kind it describes. */
+interface TechnologyMetadataClass<T extends TechnologyMetadata> {
+  new (entries: FieldEntries): T;
+  readonly technologyKind: TechnologyKind;
 }
 
 /**
@@ -148,7 +154,14 @@ export abstract class TechnologyMetadata {
     Object.assign(this, entries);
   }
 
-  protected abstract get kind(): TechnologyKind;
+  /** A new instance of the kind's class, holding the kind's entries. */
+  static getHardcodedMetadata<T extends TechnologyMetadata>(this: TechnologyMetadataClass<T>): T {
+    return new this(hardcodedEntries(this.technologyKind));
+  }
+
+  private get kind(): TechnologyKind {
+    return (this.constructor as TechnologyMetadataClass<this>).technologyKind;
+  }
 
   /** The record fields, in order: the kept common fields, then the kind's own. */
   get fieldList(): readonly string[] {
