@@ -95,6 +95,14 @@ describe('openWebsiteInBrowser', () => {
     expect(opened).toEqual(handed ? [address] : []);
   });
 
+  it('puts only a web address into an external link', async () => {
+    const wrapper = mount(OpenExternalLink, { props: { link: 'javascript:alert(1)', text: 'Forum' } });
+    expect(wrapper.find('a').attributes('href')).toBeUndefined();
+    await wrapper.find('a').trigger('click');
+    await flushPromises();
+    expect(opened).toEqual([]);
+  });
+
   it('is what an external link does on a click', async () => {
     const wrapper = mount(OpenExternalLink, { props: { link: 'https://example.org/forum', text: 'Forum' } });
     await wrapper.find('a').trigger('click');

@@ -70,6 +70,7 @@ describe('button bars', () => {
     await flushPromises();
     expect(saved).toEqual([]);
     expect(router.currentRoute.value.path).toBe('/here');
+    expect(wrapper.find('.button-bar-right a').attributes()).toMatchObject({ tabindex: '-1', 'aria-disabled': 'true' });
     await wrapper.setProps({ disabled: false } as never);
     await continueControl(wrapper).trigger('click');
     await flushPromises();
@@ -83,6 +84,7 @@ describe('button bars', () => {
     await continueControl(wrapper).trigger('click');
     await flushPromises();
     expect([saves, router.currentRoute.value.path]).toEqual([1, '/here']);
+    expect(wrapper.find('.button-bar-right a').attributes('href'), 'reachable by the keyboard').toBe('/here');
     expect(wrapper.find('.button-bar-left a').text()).toBe('<< Back');
     await wrapper.find('.button-bar-left a').trigger('click');
     await flushPromises();
