@@ -85,6 +85,8 @@ describe('loading a project folder', () => {
     ['series values that are no list', { 'project.json': { ...project, tsSiteLoad: { data: 'x' } }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a technology list that is a record', { 'project.json': { ...project, technologySpecsBattery: {} }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a battery in the PV list', { 'project.json': { ...project, technologySpecsSolarPV: [{ tag: 'Battery', active: true }] }, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['a technology field that is a record', { 'project.json': { ...project, technologySpecsICE: [{ tag: 'ICE', active: true, ratedCapacity: {} }] }, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['a cycle-life table that is no list', { 'project.json': { ...project, technologySpecsBattery: [{ tag: 'Battery', active: true, associatedInputs: [{ dataRows: 3 }] }] }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a profile that is no series', { 'project.json': { ...project, technologySpecsFleetEV: [{ tag: 'Fleet EV', active: true, associatedInputs: [{ ts: [] }] }] }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a service flag that is a text', { 'project.json': { ...project, objectivesDA: 'yes' }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a name that is a list', { 'project.json': { ...project, name: ['a'] }, 'application.json': application }, INVALID_JSON_MESSAGE],

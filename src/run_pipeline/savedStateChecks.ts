@@ -19,6 +19,8 @@ const tagOfList: Record<TechnologyListName, string> = {
   technologySpecsSolarPV: 'PV',
 };
 
+// The fields of a technology record that hold more than one value; every other one holds one.
+const structuredRecordKeys = new Set(['associatedInputs', 'errorList']);
 const rowListKeys = new Set(['retailTariffBillingPeriods', 'externalIncentives']);
 const textListKeys = new Set(['retailTariffFileImportNotes', 'externalIncentivesFileImportNotes', 'listOfActiveServices']);
 
@@ -51,6 +53,10 @@ function technologyProblems(list: TechnologyListName, records: unknown): string[
     if (record.tag !== tagOfList[list]) problems.push(`${where}.tag is not "${tagOfList[list]}"`);
     if (typeof record.active !== 'boolean') problems.push(`${where}.active is not true or false`);
     if ('errorList' in record && !isTextList(record.errorList)) problems.push(`${where}.errorList is not a list of texts`);
+    for (const [key, value] of Object.entries(record)) {
+      // "__proto__" is dropped by the load, never assigned.
+      if (key !== '__proto__' && !structuredRecordKeys.has(key) && !isPrimitive(value)) problems.push(`${where}.${key} is not a single value`);
+    }
     if ('associatedInputs' in record) {
       const inputs = record.associatedInputs;
       if (!Array.isArray(inputs)) return [...problems, `${where}.associatedInputs is not a list`];
@@ -58,6 +64,9 @@ function technologyProblems(list: TechnologyListName, records: unknown): string[
         const inputWhere = `${where}.associatedInputs[${inputIndex}]`;
         if (!isKeyed(input)) problems.push(`${inputWhere} is not a record`);
         else if ('ts' in input) problems.push(...seriesProblems(`${inputWhere}.ts`, input.ts));
+        else if ('dataRows' in input && !(Array.isArray(input.dataRows) && input.dataRows.every(isKeyed))) {
+          problems.push(`${inputWhere}.dataRows is not a list of records`);
+        }
       });
     }
     return problems;
