@@ -48,6 +48,7 @@ test('a form shows no error until saved, then each field\'s first failing messag
 
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(field(page, 'Start Year').locator('.error-text')).toHaveText('Start Year must be a number');
+  await expect(page.getByLabel('Start Year')).toHaveAccessibleDescription('Start Year must be a number');
   await expect(field(page, 'Start Hour').locator('.error-text')).toHaveText('Start Hour must be between 1 and 23 (inclusive)');
   await expect(field(page, 'Name').locator('.error-text')).toHaveCount(0);
   await expect(page.locator('.button-bar').first().locator('.error-text')).toHaveText('There are errors on the page.');
