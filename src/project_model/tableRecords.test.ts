@@ -32,6 +32,12 @@ describe('BillingPeriod metadata', () => {
     expect(ExternalIncentive.getHardcodedMetadata().getDefaultValues()).toMatchObject({ year: null, taxCredit: 0, otherIncentive: 0 });
   });
 
+  it('gives every instance entries of its own, so a page that moves a bound touches no other page', () => {
+    const [first, second] = [BillingPeriod.getHardcodedMetadata(), BillingPeriod.getHardcodedMetadata()];
+    expect(billingPeriodFields.filter((field) => first[field] === second[field])).toEqual([]);
+    expect(ExternalIncentive.getHardcodedMetadata().year).not.toBe(ExternalIncentive.getHardcodedMetadata().year);
+  });
+
   it('copies the keys of a period in order, absent ones as null', () => {
     expect(Object.keys(new BillingPeriod({ name: 'x', id: 1 }))).toEqual(['id', ...billingPeriodFields, 'complete']);
     expect(new BillingPeriod({ id: 1 }).startMonth).toBeNull();

@@ -42,6 +42,9 @@ describe.each(kinds)('the %s kind', (tag, Metadata, technologyType, path, fieldC
     const seriesKeys = Object.keys(metadata).filter((key) => key.startsWith('ts'));
     expect(seriesKeys.every((key) => !(key in schema))).toBe(true);
     expect(metadata.name).toMatchObject({ displayName: 'Component Name' });
+    // A form that moves a bound in its own instance must touch no other.
+    const other: TechnologyMetadata = Metadata.getHardcodedMetadata();
+    expect(metadata.fieldList.filter((field) => other[field] === metadata[field])).toEqual([]);
   });
 
   it('fails a new record on exactly its required fields', () => {
