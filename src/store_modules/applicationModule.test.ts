@@ -1,27 +1,17 @@
-import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channelNames, setDesktopBridge } from '../desktop';
-import { createNodeBridge, type NodeDesktopBridge } from '../desktop/node';
 import { createQuenbyStore } from './store';
+import { useTemporaryShell } from './temporaryShell';
 
-let root: string;
-let bridge: NodeDesktopBridge;
+const shell = useTemporaryShell('quenby-application-');
 
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'quenby-application-'));
-  bridge = createNodeBridge({ roots: [root] });
-  setDesktopBridge(bridge);
-});
-
-afterEach(async () => {
-  setDesktopBridge(null);
+afterEach(() => {
   vi.restoreAllMocks();
-  await rm(root, { recursive: true, force: true });
 });
 
-const sentOn = (channel: string) => bridge.sent.filter((message) => message.channel === channel);
+const sentOn = (channel: string) => shell.bridge.sent.filter((message) => message.channel === channel);
 
 describe('page completeness and error lists', () => {
   it.each([
@@ -110,15 +100,15 @@ describe('the run state', () => {
     // Started, stopped and started again at once; the first cannot make its folder.
     const first = store.dispatch('Application/runQuenby', project(join(tmpdir(), 'not-granted', 'runs')));
     const stop = store.dispatch('Application/killPython');
-    const second = store.dispatch('Application/runQuenby', project(root));
+    const second = store.dispatch('Application/runQuenby', project(shell.root));
     await Promise.all([first, stop, second]);
     expect(sentOn(channelNames.inputs)).toHaveLength(1);
     expect(store.state.Application).toMatchObject({ runInProgress: true, isError: null });
 
     // "Start a New Analysis" and a new run while a request is still being built.
-    const overtaken = store.dispatch('Application/runQuenby', project(root));
+    const overtaken = store.dispatch('Application/runQuenby', project(shell.root));
     const reset = store.dispatch('resetAll');
-    const third = store.dispatch('Application/runQuenby', project(root));
+    const third = store.dispatch('Application/runQuenby', project(shell.root));
     await Promise.all([overtaken, reset, third]);
     expect(sentOn(channelNames.inputs)).toHaveLength(2);
   });

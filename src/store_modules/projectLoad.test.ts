@@ -1,10 +1,8 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { channelNames, setDesktopBridge } from '../desktop';
-import { createNodeBridge, type NodeDesktopBridge } from '../desktop/node';
+import { channelNames } from '../desktop';
 import {
   allMonthlyFields,
   allTimeseriesFields,
@@ -31,23 +29,12 @@ import {
   saveProjectFolder,
 } from '../run_pipeline';
 import { createQuenbyStore } from './store';
+import { useTemporaryShell } from './temporaryShell';
 
 type Keyed = Record<string, any>;
 type Store = ReturnType<typeof createQuenbyStore>;
 
-let root: string;
-let bridge: NodeDesktopBridge;
-
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'quenby-load-'));
-  bridge = createNodeBridge({ roots: [root] });
-  setDesktopBridge(bridge);
-});
-
-afterEach(async () => {
-  setDesktopBridge(null);
-  await rm(root, { recursive: true, force: true });
-});
+const shell = useTemporaryShell('quenby-load-');
 
 const rowsOf = (count: number, offset: number) => Array.from({ length: count }, (_, i) => [i % 7 === 3 ? 'n/a' : offset + i / 4]);
 
@@ -134,7 +121,7 @@ async function loadInto(store: Store, folder: string): Promise<void> {
 describe('a saved and loaded project', () => {
   it('gives back an identical study, series classes included, with new technology ids', async () => {
     const original = await studyWithEverything();
-    const folder = await saveProjectFolder(root, original.state.Project, original.state.Application);
+    const folder = await saveProjectFolder(shell.root, original.state.Project, original.state.Application);
     const loaded = createQuenbyStore();
     await loadInto(loaded, folder);
 
@@ -154,7 +141,7 @@ describe('a saved and loaded project', () => {
   });
 
   it('never restores a run in progress, and leaves fields an older file lacks at their defaults', async () => {
-    const folder = join(root, 'old');
+    const folder = join(shell.root, 'old');
     await mkdir(folder);
     await writeFile(join(folder, 'project.json'), JSON.stringify({ storeType: 'project', name: 'Old', tsSiteLoad: { data: [1, 2] } }));
     await writeFile(join(folder, 'application.json'), JSON.stringify({ storeType: 'application', runInProgress: true, isError: false }));
@@ -168,7 +155,7 @@ describe('a saved and loaded project', () => {
   });
 
   it('takes no prototype from a file, at any depth', async () => {
-    const folder = join(root, 'proto');
+    const folder = join(shell.root, 'proto');
     await mkdir(folder);
     const pv = { ...SolarPVMetadata.getHardcodedMetadata().getDefaultValues(false), active: true };
     const pvText = JSON.stringify(pv).replace('{', '{"__proto__":{"polluted":1},');
@@ -200,7 +187,7 @@ describe('loadExistingProject', () => {
   it('replaces the open study with the folder and goes to the summary page', async () => {
     const saved = await studyWithEverything();
     await saved.dispatch('setName', 'Saved study');
-    const folder = await saveProjectFolder(root, saved.state.Project, saved.state.Application);
+    const folder = await saveProjectFolder(shell.root, saved.state.Project, saved.state.Application);
     const { store, router, loadExistingProject } = await pageOn('/import-project');
     await store.dispatch('setName', 'Open study');
     await loadExistingProject(folder);
@@ -214,7 +201,7 @@ describe('loadExistingProject', () => {
     [{ 'project.json': { storeType: 'project', technologySpecsICE: 'none' }, 'application.json': { storeType: 'application' } }, INVALID_JSON_MESSAGE],
     [{ 'project.json': { storeType: 'project' }, 'application.json': { storeType: 'results' } }, MISSING_PROJECT_FILES_MESSAGE],
   ])('leaves the open study, the run and the page exactly as they were for %j', async (files, message) => {
-    const folder = join(root, 'bad');
+    const folder = join(shell.root, 'bad');
     await mkdir(folder);
     for (const [name, content] of Object.entries(files)) {
       await writeFile(join(folder, name), typeof content === 'string' ? content : JSON.stringify(content));
@@ -224,7 +211,7 @@ describe('loadExistingProject', () => {
     const before = JSON.stringify(store.state);
     await expect(loadExistingProject(folder)).rejects.toThrow(message);
     expect(JSON.stringify(store.state)).toBe(before);
-    expect(bridge.sent.filter((message) => message.channel === channelNames.kill)).toEqual([]);
+    expect(shell.bridge.sent.filter((message) => message.channel === channelNames.kill)).toEqual([]);
     expect(router.currentRoute.value.path).toBe('/import-project');
   });
 });

@@ -1,25 +1,10 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { channelNames, setDesktopBridge } from '../desktop';
-import { createNodeBridge, type NodeDesktopBridge } from '../desktop/node';
+import { describe, expect, it } from 'vitest';
+import { channelNames } from '../desktop';
 import { BatteryMetadata } from '../project_model';
 import { createQuenbyStore } from './store';
+import { useTemporaryShell } from './temporaryShell';
 
-let root: string;
-let bridge: NodeDesktopBridge;
-
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'quenby-store-'));
-  bridge = createNodeBridge({ roots: [root] });
-  setDesktopBridge(bridge);
-});
-
-afterEach(async () => {
-  setDesktopBridge(null);
-  await rm(root, { recursive: true, force: true });
-});
+const shell = useTemporaryShell('quenby-store-');
 
 const newBattery = () => BatteryMetadata.getHardcodedMetadata().getDefaultValues();
 
@@ -50,7 +35,7 @@ describe('the store root', () => {
     expect(store.state.Application).toMatchObject({ isError: null, runInProgress: null });
     expect((store.state.CalEnviroScreen as any).zipCode).toBeNull();
     expect((store.state.OpenEI as any).utilities).toEqual(['Utility A']);
-    expect(bridge.sent.map((message) => message.channel)).toEqual([channelNames.kill]);
+    expect(shell.bridge.sent.map((message) => message.channel)).toEqual([channelNames.kill]);
   });
 
   it('applies actions dispatched without waiting in dispatch order', async () => {
@@ -60,7 +45,7 @@ describe('the store root', () => {
     const reset = store.dispatch('resetAll');
     const named = store.dispatch('setName', 'New study');
     expect(store.state.Project.name).toBe('New study');
-    store.commit('SET_OUTPUT_DIRECTORY', root);
+    store.commit('SET_OUTPUT_DIRECTORY', shell.root);
 
     // The run button: results reset and run started; stop pressed right away.
     const resultsReset = store.dispatch('Results/reset');
@@ -71,7 +56,7 @@ describe('the store root', () => {
 
     await Promise.all([reset, named, resultsReset, run, stop]);
     // The stopped run is never sent after its kill.
-    expect(bridge.sent.filter((message) => message.channel === channelNames.inputs)).toEqual([]);
+    expect(shell.bridge.sent.filter((message) => message.channel === channelNames.inputs)).toEqual([]);
     expect(store.state.Application.runInProgress).toBe(false);
   });
 
