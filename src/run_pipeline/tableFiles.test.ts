@@ -41,14 +41,16 @@ describe('tariff and incentive files', () => {
   });
 
   it('reads back exported incentives unchanged but for new ids', () => {
-    const incentives = [2027, 2028].map(
-      (year) => new ExternalIncentive({ id: 'old', year, taxCredit: 1e6, otherIncentive: 0.5, complete: null }),
+    const amounts = [
+      [2027, 1e6, 0.5],
+      [2028, 0.1 + 0.2, 1e21],
+      [2029, 1e-7, null],
+    ];
+    const incentives = amounts.map(
+      ([year, taxCredit, otherIncentive]) => new ExternalIncentive({ id: 'old', year, taxCredit, otherIncentive, complete: null }),
     );
     const { csvValues } = externalIncentivesFromCsv(rowsOf(externalIncentivesToCsv(incentives)));
-    expect(csvValues.map(({ year, taxCredit, otherIncentive }) => [year, taxCredit, otherIncentive])).toEqual([
-      [2027, 1e6, 0.5],
-      [2028, 1e6, 0.5],
-    ]);
+    expect(csvValues.map(({ year, taxCredit, otherIncentive }) => [year, taxCredit, otherIncentive])).toEqual(amounts);
     expect(csvValues.every((incentive) => incentive.id !== 'old')).toBe(true);
   });
 
