@@ -59,6 +59,7 @@ describe('saving a project folder', () => {
     ['CON', '_CON'],
     ['com1.txt', '_com1.txt'],
     ['Plan B. ', 'Plan B'],
+    ['☀'.repeat(119) + '🔋🔋', '☀'.repeat(119) + '🔋'],
   ])('names the folder of the project %j "%s"', (name, folderName) => {
     expect(projectFolderName(name)).toBe(folderName);
   });

@@ -32,10 +32,10 @@ const MAX_FOLDER_NAME_LENGTH = 120;
  */
 export function projectFolderName(name: unknown): string {
   const text = typeof name === 'string' || typeof name === 'number' ? String(name) : '';
-  const safe = text
-    .replace(unsafeCharacterPattern, '_')
-    .trim()
+  // Cut by characters, not UTF-16 units, so no half of a character ends the name.
+  const safe = Array.from(text.replace(unsafeCharacterPattern, '_').trim())
     .slice(0, MAX_FOLDER_NAME_LENGTH)
+    .join('')
     // Windows drops trailing dots and blanks, which also turns "." and ".." into nothing.
     .replace(/[. ]+$/, '');
   if (safe === '') return UNNAMED_PROJECT_FOLDER;

@@ -145,6 +145,16 @@ describe('the coupling type of PV with batteries', () => {
     expect(pvs()[0]).toMatchObject({ loc: 'AC', errorList: [], complete: true });
   });
 
+  it('sets PV back to AC when an inactive battery goes while none is active, and changes nothing else', async () => {
+    const { store, project } = projectStore();
+    await store.dispatch('addTech', { ...savedPV(), loc: 'DC', errorList: ['Rated Capacity is required'], complete: false });
+    const battery = { ...newRecord.Battery(), active: false };
+    store.commit('ADD_TECHNOLOGY_SPECS_BATTERY', battery);
+    await store.dispatch('removeTech', battery);
+    expect(project.technologySpecsBattery).toEqual([]);
+    expect(project.technologySpecsSolarPV[0]).toMatchObject({ loc: 'AC', errorList: ['Rated Capacity is required'], complete: false });
+  });
+
   it.each([
     [true, ['Timestep Percentage of PV Minimum Generation is required', 'Minimum Percentage of PV Generation is required'], false],
     [false, [], true],
