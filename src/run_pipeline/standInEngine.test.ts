@@ -1,45 +1,13 @@
 // The stand-in engine run as main runs it: a real run folder from
 // buildRunRequest, the real process, the result files read back.
 
-import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, readdir, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Papa from 'papaparse';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDesktopBridge, type RunRequest } from '../desktop';
-import { createNodeBridge } from '../desktop/node';
 import type { ProjectState } from '../project_model';
-import { buildRunRequest } from './buildRunRequest';
-import { testProject, testRecord, testSeries } from './testProject';
-
-const engine = fileURLToPath(new URL('../../extraResources/run_QUENBY', import.meta.url));
-
-interface EngineExit {
-  code: number;
-  stdout: string;
-  stderr: string;
-}
-
-function runEngine(args: string[]): Promise<EngineExit> {
-  return new Promise((resolve) => {
-    execFile(engine, args, { maxBuffer: 1 << 24 }, (error, stdout, stderr) => {
-      resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr });
-    });
-  });
-}
-
-/** Builds the request and writes its files as main does. */
-async function writeRunFolder(project: Partial<ProjectState> | ProjectState): Promise<RunRequest> {
-  const home = await mkdtemp(join(tmpdir(), 'quenby-engine-'));
-  const bridge = createNodeBridge({ roots: [home], facts: { platform: 'linux', homePath: home, pathSeparator: '/' } });
-  setDesktopBridge(bridge);
-  const request = await buildRunRequest({ ...(project as ProjectState), outputDirectory: join(home, 'out') }, bridge.facts);
-  await Promise.all(request.inputCsvs.map((file) => writeFile(file.filePath, file.csv, 'utf8')));
-  await writeFile(request.meta.modelParametersPath, JSON.stringify(request.modelParameters, null, 2), 'utf8');
-  return request;
-}
+import { runStandInEngine as runEngine, testProject, testRecord, testSeries, writeRunFolder } from './testProject';
 
 afterEach(() => setDesktopBridge(null));
 

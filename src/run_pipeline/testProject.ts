@@ -1,8 +1,17 @@
-// A small project for the run-request tests: a new project's values plus the
-// store's own lists, with the fields a test cares about set over them.
+// A small project for the run-request tests and benches: a new project's values
+// plus the store's own lists, with the fields a test cares about set over them;
+// and its run folder written as main writes it, for the stand-in engine.
 
+import { execFile } from 'node:child_process';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { setDesktopBridge, type RunRequest } from '../desktop';
+import { createNodeBridge } from '../desktop/node';
 import { projectMetadata, serviceTimeseriesClasses } from '../project_model';
 import type { ProjectState, TechnologyRecord } from '../project_model';
+import { buildRunRequest } from './buildRunRequest';
 
 export function testProject(overrides: Record<string, unknown> = {}): ProjectState {
   return {
@@ -51,4 +60,33 @@ export function testSeries(name: keyof typeof serviceTimeseriesClasses, values: 
   const series = new serviceTimeseriesClasses[name](values.map((value) => [value]));
   series.required = required;
   return series;
+}
+
+/** What the stand-in engine printed and how it ended. */
+export interface EngineExit {
+  code: number;
+  stdout: string;
+  stderr: string;
+}
+
+const standInEngine = fileURLToPath(new URL('../../extraResources/run_QUENBY', import.meta.url));
+
+/** Runs the stand-in engine as main runs it: the program with the arguments given. */
+export function runStandInEngine(args: string[]): Promise<EngineExit> {
+  return new Promise((resolve) => {
+    execFile(standInEngine, args, { maxBuffer: 1 << 24 }, (error, stdout, stderr) => {
+      resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr });
+    });
+  });
+}
+
+/** Builds the run request of a project in a fresh temp home and writes its files as main does. */
+export async function writeRunFolder(project: ProjectState): Promise<RunRequest> {
+  const home = await mkdtemp(join(tmpdir(), 'quenby-engine-'));
+  const bridge = createNodeBridge({ roots: [home], facts: { platform: 'linux', homePath: home, pathSeparator: '/' } });
+  setDesktopBridge(bridge);
+  const request = await buildRunRequest({ ...project, outputDirectory: join(home, 'out') }, bridge.facts);
+  await Promise.all(request.inputCsvs.map((file) => writeFile(file.filePath, file.csv, 'utf8')));
+  await writeFile(request.meta.modelParametersPath, JSON.stringify(request.modelParameters, null, 2), 'utf8');
+  return request;
 }
