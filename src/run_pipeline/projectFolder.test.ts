@@ -92,6 +92,8 @@ describe('loading a project folder', () => {
     ['a service flag that is a text', { 'project.json': { ...project, objectivesDA: 'yes' }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a name that is a list', { 'project.json': { ...project, name: ['a'] }, 'application.json': application }, INVALID_JSON_MESSAGE],
     ['a run flag that is a text', { 'project.json': project, 'application.json': { ...application, runInProgress: 'yes' } }, INVALID_JSON_MESSAGE],
+    ['an error list that is a number', { 'project.json': project, 'application.json': { ...application, errorList: { components: { objectives: { FR: 3 } } } } }, INVALID_JSON_MESSAGE],
+    ['a completeness that is a text', { 'project.json': project, 'application.json': { ...application, pageCompleteness: { overview: { start: 'done' } } } }, INVALID_JSON_MESSAGE],
     ['error lists that are no record', { 'project.json': project, 'application.json': { ...application, errorList: { overview: 3 } } }, INVALID_JSON_MESSAGE],
   ])('%s is refused with the message "%s"', async (_, files, message) => {
     const folder = await folderWith(files);

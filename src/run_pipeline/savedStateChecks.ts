@@ -105,16 +105,31 @@ export function savedProjectProblems(saved: Keyed): string[] {
 
 const applicationFlagKeys = ['isError', 'resultsLoaded', 'runInProgress'];
 
+const isErrorListEntry = (value: unknown) => value === null || isTextList(value);
+
+/**
+ * Problems of a tree of page entries: page group, then page or page key, then
+ * page (a record at the second level is a page key).
+ */
+function pageTreeProblems(name: string, tree: unknown, isEntry: (value: unknown) => boolean): string[] {
+  if (!isKeyed(tree)) return [`${name} is not a record of page groups`];
+  return Object.entries(tree).flatMap(([group, pages]) => {
+    if (!isKeyed(pages)) return [`${name}.${group} is not a record of pages`];
+    return Object.entries(pages).flatMap(([page, entry]) => {
+      const entries: Array<readonly [string, unknown]> = isKeyed(entry)
+        ? Object.entries(entry).map(([keyedPage, value]) => [`${page}.${keyedPage}`, value] as const)
+        : [[page, entry]];
+      return entries.filter(([, value]) => !isEntry(value)).map(([where]) => `${name}.${group}.${where} is not a page entry`);
+    });
+  });
+}
+
 /** What is wrong with a saved Application state; empty when it can be loaded. */
 export function savedApplicationProblems(saved: Keyed): string[] {
   const problems = applicationFlagKeys
     .filter((key) => key in saved && !isFlag(saved[key]))
     .map((key) => `${key} is not true, false or null`);
-  for (const key of ['errorList', 'pageCompleteness']) {
-    const pages = saved[key];
-    if (key in saved && !(isKeyed(pages) && Object.values(pages).every(isKeyed))) {
-      problems.push(`${key} is not a record of page groups`);
-    }
-  }
+  if ('errorList' in saved) problems.push(...pageTreeProblems('errorList', saved.errorList, isErrorListEntry));
+  if ('pageCompleteness' in saved) problems.push(...pageTreeProblems('pageCompleteness', saved.pageCompleteness, isFlag));
   return problems;
 }
