@@ -1,9 +1,7 @@
 export {};
 export { default as App } from './App.vue';
 export { default as TopNavBar } from './TopNavBar.vue';
-export { default as OverviewLayout } from './layouts/OverviewLayout.vue';
-export { default as ComponentsLayout } from './layouts/ComponentsLayout.vue';
-export { default as ResultsLayout } from './layouts/ResultsLayout.vue';
+export { OverviewLayout, ComponentsLayout, ResultsLayout } from './layouts/sectionLayouts';
 export { default as RunCaseLayout } from './layouts/RunCaseLayout.vue';
 export { default as OverviewSidebar } from './sidebars/OverviewSidebar.vue';
 export { default as ComponentsSidebar } from './sidebars/ComponentsSidebar.vue';

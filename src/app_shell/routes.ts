@@ -1,8 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router';
 import { routePaths as p } from '../project_model';
-import ComponentsLayout from './layouts/ComponentsLayout.vue';
-import OverviewLayout from './layouts/OverviewLayout.vue';
-import ResultsLayout from './layouts/ResultsLayout.vue';
+import { ComponentsLayout, OverviewLayout, ResultsLayout } from './layouts/sectionLayouts';
 import RunCaseLayout from './layouts/RunCaseLayout.vue';
 import { pages } from './pages';
 
