@@ -54,6 +54,20 @@ describe('FilePicker', () => {
     expect(wrapper.find('button').exists()).toBe(true);
   });
 
+  it('says why a chosen file could not be read, and calls nothing', async () => {
+    dialogAnswer = join(root, 'gone.csv');
+    const picked: string[] = [];
+    const wrapper = mount(FilePicker, { props: { label: 'Upload', callback: (path: string) => picked.push(path) } });
+    await wrapper.find('button').trigger('click');
+    await vi.waitFor(() => expect(wrapper.find('[role="alert"]').text()).toMatch(/^The file could not be opened: .*gone\.csv/));
+    expect(picked).toEqual([]);
+    dialogAnswer = join(root, 'project');
+    await wrapper.setProps({ isDirectory: true });
+    await wrapper.find('button').trigger('click');
+    await vi.waitFor(() => expect(picked).toEqual([join(root, 'project')]));
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false);
+  });
+
   it('keeps the spinner until a failing callback settled plus the linger time, and reports the failure', async () => {
     dialogAnswer = join(root, 'project');
     let fail!: (error: Error) => void;
