@@ -69,4 +69,12 @@ describe('ResultCsv', () => {
     expect(csv.getColumnIndexThatContains('')).toBe(1);
     expect(csv.data).toStrictEqual([['x', 1, 2]]);
   });
+
+  it('makes an empty group of the grouped columns and knows a null row by its first cell', () => {
+    const csv = new ResultCsv('bill.csv', 'Month-Year,Charge ($),Billing Period\n2017-11,1,a', true, true, 'Month-Year', ['Billing Period']);
+    const template = csv.emptyRowObjectTemplate();
+    expect(Object.keys(template)).toEqual(['charge', 'billingPeriod']);
+    expect([template.charge?.length, template.billingPeriod]).toEqual([0, []]);
+    expect([ResultCsv.isRowNull([null, 1]), ResultCsv.isRowNull([]), ResultCsv.isRowNull(['', 1]), ResultCsv.isRowNull([0])]).toEqual([true, true, false, false]);
+  });
 });

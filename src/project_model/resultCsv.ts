@@ -103,6 +103,13 @@ export class ResultCsv {
     return columns;
   }
 
+  /** A new group with an empty list under every grouped key. */
+  emptyRowObjectTemplate(): ColumnGroup {
+    const group: ColumnGroup = {};
+    for (const key of this.groupedColumns().keys()) group[key] = this.nonNumericalCols.includes(key) ? [] : new Float64Array(0);
+    return group;
+  }
+
   /** Groups follow runs of equal years in file order; without a date-time column there is one group. */
   columnifyDataByYear(): ColumnGroup[] {
     const columns = [...this.groupedColumns()].map(([key, index]) => ({
@@ -144,6 +151,11 @@ export class ResultCsv {
     const words = title.replace(/[^A-Za-z0-9.]+/g, ' ').trim().split(' ');
     const joined = words.map((word, index) => (index === 0 ? word : word.charAt(0).toUpperCase() + word.slice(1))).join('');
     return joined.charAt(0).toLowerCase() + joined.slice(1);
+  }
+
+  /** A row whose first cell is empty is skipped everywhere (a trailing line break gives one). */
+  static isRowNull(row: readonly CsvCell[]): boolean {
+    return row[0] === null || row[0] === undefined;
   }
 
   /** The first run of four digits in the text; "0" when there is none. */
