@@ -54,7 +54,7 @@ const StudyForm = defineComponent({
       <fieldset>
         <legend>Project</legend>
         <TextInput v-for="field in ['name', 'startYear', 'drStartHour']" :key="field" :field="fields[field]"
-          v-model="values[field]" :is-invalid="isInvalid(field)" :error-message="messageOf(field)" />
+          v-model="values[field]" :is-large-box="field === 'name'" :is-invalid="isInvalid(field)" :error-message="messageOf(field)" />
         <DropDownInput :field="fields.timestep" v-model="values.timestep"
           :is-invalid="isInvalid('timestep')" :error-message="messageOf('timestep')" />
         <DropDownInput :field="fields.utility" v-model="values.utility" />
