@@ -3,7 +3,7 @@ import { copyState, createQuenbyStore } from '../src/store_modules';
 
 const rowCount = 525_600; // one year at one-minute steps
 const pvCount = 3;
-const rounds = 5;
+const rounds = 9;
 
 function timeMs(work: () => unknown): number {
   const start = performance.now();
