@@ -298,6 +298,18 @@ describe('billing periods, incentives and list fields', () => {
     expect(project.retailTariffFileImportNotes).toEqual([]);
   });
 
+  it('removes and replaces exactly the row it is given when rows share an id', async () => {
+    const { store, project } = projectStore();
+    store.commit('REPLACE_RETAIL_TARIFF_BILLING_PERIODS', [{ id: 1, value: 1 }, { id: 1, value: 2 }, { id: 1, value: 3 }]);
+    const second = project.retailTariffBillingPeriods[1];
+    await store.dispatch('replaceListField', { field: 'retailTariffBillingPeriods', id: second, newListItem: { id: 1, value: 20 } });
+    expect(project.retailTariffBillingPeriods.map((period: any) => period.value)).toEqual([1, 20, 3]);
+    await store.dispatch('removeRetailTariffBillingPeriod', project.retailTariffBillingPeriods[2]);
+    expect(project.retailTariffBillingPeriods.map((period: any) => period.value)).toEqual([1, 20]);
+    await store.dispatch('removeRetailTariffBillingPeriod', { id: 1, value: 1 });
+    expect(project.retailTariffBillingPeriods.map((period: any) => period.value)).toEqual([1, 20]);
+  });
+
   it('replaces one row of a list field by id, and nothing for an unknown id', async () => {
     const { store, project } = projectStore();
     store.commit('REPLACE_RETAIL_TARIFF_BILLING_PERIODS', [{ id: 'a', value: 1 }, { id: 'a', value: 2 }]);

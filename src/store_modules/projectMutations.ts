@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { MutationTree } from 'vuex';
 import type { MonthlyColumn, ProjectState, TableRowRecord, TechnologyListName, TechnologyRecord } from '../project_model';
 import { getDefaultState } from './projectState';
@@ -23,22 +24,31 @@ interface ListItem {
   id?: unknown;
 }
 
-/** The first item with that id; a file may repeat an id, and each row still stands alone. */
 function indexOfId(list: readonly ListItem[], id: unknown): number {
   return list.findIndex((item) => item.id === id);
 }
 
-/** A copy of the list with the item of that id replaced, or null when no item has that id. */
-function replacedById<T extends ListItem>(list: readonly T[], id: unknown, item: T): T[] | null {
-  const index = indexOfId(list, id);
+/**
+ * The row addressed by an id (the first with it), or by the stored row itself:
+ * rows read from a file may repeat an id, and a page that holds the row can
+ * still address exactly that one.
+ */
+function indexOfRow(list: readonly ListItem[], idOrRow: unknown): number {
+  if (idOrRow === null || typeof idOrRow !== 'object') return indexOfId(list, idOrRow);
+  const row = toRaw(idOrRow);
+  const index = list.findIndex((item) => toRaw(item) === row);
+  return index === -1 ? indexOfId(list, idOrRow) : index;
+}
+
+/** A copy of the list with the addressed item replaced, or null when there is no such item. */
+function replacedAt<T extends ListItem>(list: readonly T[], index: number, item: T): T[] | null {
   if (index === -1) return null;
   const copy = copyState(list) as T[];
   copy[index] = item;
   return copy;
 }
 
-function removeById(list: ListItem[], id: unknown): void {
-  const index = indexOfId(list, id);
+function removeAt(list: ListItem[], index: number): void {
   if (index !== -1) list.splice(index, 1);
 }
 
@@ -114,14 +124,13 @@ function technologyMutations(kind: TechnologyKind): MutationTree<ProjectStore> {
       setActive(state, record, false);
     },
     [`REMOVE_TECH_${kind.suffix}`](state, record: TechnologyRecord) {
-      removeById(technologyList(state, kind.list), record.id);
+      const records = technologyList(state, kind.list);
+      removeAt(records, indexOfId(records, record.id));
     },
     [`REPLACE_TECHNOLOGY_SPECS_${kind.suffix}`](state, payload: Keyed) {
-      const replaced = replacedById(
-        technologyList(state, kind.list),
-        payload[kind.replaceIdKey],
-        payload[kind.replaceRecordKey] as TechnologyRecord,
-      );
+      const records = technologyList(state, kind.list);
+      const index = indexOfId(records, payload[kind.replaceIdKey]);
+      const replaced = replacedAt(records, index, payload[kind.replaceRecordKey] as TechnologyRecord);
       if (replaced) state[kind.list] = replaced;
     },
   };
@@ -269,7 +278,8 @@ export const projectMutations: MutationTree<ProjectStore> = {
     state.retailTariffBillingPeriods = [...state.retailTariffBillingPeriods, ...periods];
   },
   REMOVE_RETAIL_TARIFF_BILLING_PERIOD(state, id: unknown) {
-    removeById(state.retailTariffBillingPeriods as ListItem[], id);
+    const periods = state.retailTariffBillingPeriods as ListItem[];
+    removeAt(periods, indexOfRow(periods, id));
   },
   REMOVE_ALL_RETAIL_TARIFF_BILLING_PERIODS(state) {
     state.retailTariffBillingPeriods = [];
@@ -278,7 +288,8 @@ export const projectMutations: MutationTree<ProjectStore> = {
     (state.externalIncentives as ListItem[]).push(incentive);
   },
   REMOVE_EXTERNAL_INCENTIVE(state, id: unknown) {
-    removeById(state.externalIncentives as ListItem[], id);
+    const incentives = state.externalIncentives as ListItem[];
+    removeAt(incentives, indexOfRow(incentives, id));
   },
   REMOVE_ALL_EXTERNAL_INCENTIVES(state) {
     state.externalIncentives = [];
@@ -286,7 +297,7 @@ export const projectMutations: MutationTree<ProjectStore> = {
   REPLACE_LIST_FIELD(state, { field, id, newListItem }: { field: string; id: unknown; newListItem: ListItem }) {
     const list = state[field];
     if (!Array.isArray(list)) return;
-    const replaced = replacedById(list as ListItem[], id, newListItem);
+    const replaced = replacedAt(list as ListItem[], indexOfRow(list as ListItem[], id), newListItem);
     if (replaced) state[field] = replaced;
   },
 };
