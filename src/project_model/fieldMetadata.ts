@@ -26,26 +26,33 @@ export interface FieldMetadataInit {
   DataModel?: SeriesClass;
 }
 
+/** The properties in their order; an init's other keys are not taken. */
+const fieldMetadataKeys = Object.freeze([
+  'displayName', 'isRequired', 'type', 'minValue', 'maxValue', 'unit', 'description', 'allowedValues',
+  'initDisplayName', 'initUnit', 'actionSetName', 'DataModel',
+] as const satisfies readonly (keyof FieldMetadataInit)[]);
+
 /** The description of one input field; absent properties stay absent, except `defaultValue` (null). */
 export class FieldMetadata implements FieldMetadataInit {
   defaultValue: FieldValue;
-  displayName?: string;
-  isRequired?: boolean;
-  type?: FieldType;
-  minValue?: number;
-  maxValue?: number;
-  unit?: string;
-  description?: string;
-  allowedValues?: OptionList;
-  initDisplayName?: string;
-  initUnit?: string;
-  actionSetName?: string;
-  DataModel?: SeriesClass;
+  // Declared only, so that a property not given is not an own key holding undefined.
+  declare displayName?: string;
+  declare isRequired?: boolean;
+  declare type?: FieldType;
+  declare minValue?: number;
+  declare maxValue?: number;
+  declare unit?: string;
+  declare description?: string;
+  declare allowedValues?: OptionList;
+  declare initDisplayName?: string;
+  declare initUnit?: string;
+  declare actionSetName?: string;
+  declare DataModel?: SeriesClass;
 
   constructor(init: FieldMetadataInit) {
     this.defaultValue = init.defaultValue ?? null;
-    for (const [key, value] of Object.entries(init)) {
-      if (key !== 'defaultValue' && value !== undefined) Object.assign(this, { [key]: value });
+    for (const key of fieldMetadataKeys) {
+      if (init[key] !== undefined) Object.assign(this, { [key]: init[key] });
     }
   }
 

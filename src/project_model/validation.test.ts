@@ -24,6 +24,13 @@ describe('rule sets', () => {
     expect(Object.keys(new FieldMetadata(init).toValidationSchema())).toEqual(ruleNames);
   });
 
+  it('a description holds only what it was given, and a default of null when none was', () => {
+    const field = new FieldMetadata({ displayName: 'Name', type: String, minValue: undefined });
+    expect(Object.keys(field)).toEqual(['defaultValue', 'displayName', 'type']);
+    expect(field.defaultValue).toBeNull();
+    expect('minValue' in field.copy()).toBe(false);
+  });
+
   it('bounds are read when the rule set is made, so a moved bound counts', () => {
     const field = new FieldMetadata({ type: Number, minValue: 0 }).copy();
     field.minValue = 10;
