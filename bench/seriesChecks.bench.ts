@@ -1,49 +1,64 @@
-import { serviceTimeseriesClasses } from '../src/project_model';
+import { serviceTimeseriesClasses, type SeriesRow } from '../src/project_model';
+import { parseCsvText } from '../src/run_pipeline';
 
 const rowCount = 525_600; // one year at one-minute steps
-const rounds = 25;
 const limit = 1.5;
+const warmUpCalls = 20;
+const samples = 15;
+/** Calls in one sample, so that a sample lasts tens of milliseconds rather than a few. */
+const callsPerSample = 10;
 
-/** A price series as the upload parser hands it over: one list of one typed cell a line. */
-function parsedRows(): number[][] {
-  const rows: number[][] = new Array(rowCount);
-  for (let i = 0; i < rowCount; i++) rows[i] = [Math.round((Math.sin(i * 0.001) + 1.5) * 1e4) / 1e4];
-  return rows;
+/** A price series file as the page receives it from the upload parser: one list of one typed cell a line. */
+function parsedRows(): SeriesRow[] {
+  const lines = new Array<string>(rowCount);
+  for (let i = 0; i < rowCount; i++) lines[i] = String(Math.round((Math.sin(i * 0.001) + 1.5) * 1e4) / 1e4);
+  const parsed = parseCsvText(`${lines.join('\n')}\n`);
+  if (parsed === null || parsed.data.length !== rowCount) throw new Error('the parser did not give one row a line');
+  return parsed.data as SeriesRow[];
 }
 
 /** The least any check must do: convert each cell and test that it is finite. */
-function plainLoop(rows: number[][]): number {
+function plainLoop(rows: readonly SeriesRow[]): number {
   let finite = 0;
-  for (let i = 0; i < rows.length; i++) if (Number.isFinite(Number(rows[i][0]))) finite++;
+  for (let i = 0; i < rows.length; i++) if (Number.isFinite(Number((rows[i] as SeriesRow[])[0]))) finite++;
   return finite;
 }
 
-function timeMs(work: () => unknown): number {
+/** Milliseconds a call, over one sample of calls. */
+function sampleMs(work: () => unknown): number {
   const start = performance.now();
-  work();
-  return performance.now() - start;
+  for (let call = 0; call < callsPerSample; call++) work();
+  return (performance.now() - start) / callsPerSample;
 }
 
 export default async function seriesChecks(): Promise<void> {
   const rows = parsedRows();
   const PriceSeries = serviceTimeseriesClasses.tsFrPrice;
+  // What a page upload runs: the series made from the parsed rows, then its checks.
   const check = () => {
     const message = new PriceSeries(rows).validate(rowCount);
     if (message !== '') throw new Error(`a valid series was rejected: ${message}`);
   };
-  // Alternate the two, so that a busy machine slows both alike; keep the best of each.
+  const baseline = () => {
+    if (plainLoop(rows) !== rowCount) throw new Error('the plain loop found a value that is not finite');
+  };
+  for (let call = 0; call < warmUpCalls; call++) {
+    baseline();
+    check();
+  }
+  // Alternate the two, so that a busy machine slows both alike; keep the best sample of each.
   let oursMs = Infinity;
   let baselineMs = Infinity;
-  for (let round = 0; round < rounds; round++) {
-    baselineMs = Math.min(baselineMs, timeMs(() => plainLoop(rows)));
-    oursMs = Math.min(oursMs, timeMs(check));
+  for (let sample = 0; sample < samples; sample++) {
+    baselineMs = Math.min(baselineMs, sampleMs(baseline));
+    oursMs = Math.min(oursMs, sampleMs(check));
   }
   const series = new PriceSeries(rows);
   const bytesPerValue = (series.data.byteLength + (series.cellCounts?.byteLength ?? 0)) / series.length();
   const ratio = oursMs / baselineMs;
   const verdict = ratio <= limit ? 'ok' : `over the limit of ${limit}`;
   console.log(
-    `series row checks, ${rowCount} values: ${oursMs.toFixed(1)} ms vs plain loop ${baselineMs.toFixed(1)} ms, ` +
+    `series row checks, ${rowCount} values: ${oursMs.toFixed(2)} ms vs plain loop ${baselineMs.toFixed(2)} ms, ` +
       `ratio ${ratio.toFixed(2)} (${verdict}); ${bytesPerValue} bytes a value`,
   );
 }
