@@ -38,6 +38,9 @@ const kinds = [
   ['Fleet EV', 'technologySpecsFleetEV', 'replaceTechnologySpecsFleetEV', 'id', 'newFleetEV', 'getFleetEVById', 'getIndexOfFleetEVId'],
 ] as const;
 
+/** The mutation suffix of a list: technologySpecsDieselGen → DIESEL_GEN. */
+const kindSuffix = (list: string) => list.slice('technologySpecs'.length).replace(/(?<=[a-z])(?=[A-Z])/g, '_').toUpperCase();
+
 function projectStore() {
   const store = createQuenbyStore();
   const project = store.state.Project as any;
@@ -177,6 +180,25 @@ describe('record completeness across a list', () => {
     store.commit('ADD_TECHNOLOGY_SPECS_SOLAR_PV', { ...newRecord.PV(), complete: false, ...fields, errorList });
     store.commit('SET_ALL_COMPLETENESS_IN_TECH', 'technologySpecsSolarPV');
     expect(project.technologySpecsSolarPV[0]).toMatchObject(expected);
+  });
+
+  it.each(kinds)('%s: the error lists of every started record gain and lose a required field, and completeness follows', (tag, list) => {
+    const { store, project } = projectStore();
+    const hasInputs = 'associatedInputsComplete' in newRecord[tag]();
+    const started = { ...newRecord[tag](), complete: true, errorList: ['Name is required'], ...(hasInputs && { componentSpecsComplete: true, associatedInputsComplete: true }) };
+    store.commit(`ADD_TECHNOLOGY_SPECS_${kindSuffix(list)}`, started);
+    store.commit(`ADD_TECHNOLOGY_SPECS_${kindSuffix(list)}`, newRecord[tag]());
+    const records = () => project[list] as Record_[];
+
+    store.commit('SET_ALL_VALUES_IN_TECH', { techType: list, key: 'name', value: 'Unit' });
+    store.commit('REMOVE_FROM_ALL_ERRORLISTS_IN_TECH', { techType: list, displayName: 'Name' });
+    store.commit('SET_ALL_COMPLETENESS_IN_TECH', list);
+    expect(records().map((record) => [record.name, record.errorList, record.complete])).toEqual([['Unit', [], true], ['Unit', [], null]]);
+
+    store.commit('ADD_TO_ALL_ERRORLISTS_IN_TECH', { techType: list, displayName: 'Rated Power' });
+    store.commit('SET_ALL_COMPLETENESS_IN_TECH', list);
+    expect(records().map((record) => [record.errorList, record.complete])).toEqual([[['Rated Power is required'], false], [[], null]]);
+    if (hasInputs) expect(records()[0].componentSpecsComplete).toBe(false);
   });
 
   it('a kind without inputs is complete when its error list is empty', () => {
