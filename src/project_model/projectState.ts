@@ -16,8 +16,8 @@ export type ServiceFlagName = (typeof serviceFlagNames)[number];
 export type ScalarValue = string | number | boolean | null;
 
 type ScalarValues = { [K in Exclude<ScalarFieldName, 'drMonthsAppliedLabels' | 'userInfeasible'>]: ScalarValue } & {
-  /** Twelve month flags, 0 or 1, of the demand response page. */
-  drMonthsAppliedLabels: number[];
+  /** The names of the checked months of the demand response page; an entry 0 stands for no month. */
+  drMonthsAppliedLabels: (string | number)[];
   userInfeasible: Record<string, unknown> | null;
 };
 

@@ -5,10 +5,24 @@ import {
   allTimeseriesFields,
   drFields,
   fieldNames,
+  financeFields,
   projectConfigurationFields,
+  servicesFields,
 } from './fieldNames';
 import { mutationTypes, projectMutationTexts } from './mutationTypes';
 import { enumToOptions, timestepOptions, toOptions, yesNoOptions } from './optionLists';
+import {
+  BatteryMetadata,
+  BillingPeriod,
+  ControllableLoadMetadata,
+  DieselGenMetadata,
+  ExternalIncentive,
+  FieldMetadata,
+  FleetEVMetadata,
+  ICEMetadata,
+  SingleEVMetadata,
+  SolarPVMetadata,
+} from './index';
 import { projectMetadata } from './projectMetadata';
 import { INDEX, RESULTS, WIZARD_COMPONENT, WIZARD_OVERVIEW, WIZARD_RUN_CASE, routePaths } from './routePaths';
 
@@ -65,10 +79,22 @@ describe('store texts', () => {
     expect(projectMutationTexts).toHaveLength(159);
   });
 
-  it('every action named by the project metadata is a Project action', () => {
-    const named = Object.values(projectMetadata).flatMap((field) => (field.actionSetName ? [field.actionSetName] : []));
-    expect(named.length).toBeGreaterThan(60);
+  it.each([
+    ['the project', projectMetadata],
+    ...[SolarPVMetadata, BatteryMetadata, ICEMetadata, DieselGenMetadata, ControllableLoadMetadata, SingleEVMetadata, FleetEVMetadata]
+      .map((Metadata) => [Metadata.name, Metadata.getHardcodedMetadata()] as const),
+    ['a billing period', BillingPeriod.getHardcodedMetadata()],
+    ['an external incentive', ExternalIncentive.getHardcodedMetadata()],
+  ] as [string, object][])('every action named by the metadata of %s is a Project action', (_table, metadata) => {
+    const named = Object.values(metadata).flatMap((field) =>
+      field instanceof FieldMetadata && field.actionSetName ? [field.actionSetName] : [],
+    );
     expect(named.filter((action) => !(projectActionTexts as readonly string[]).includes(action))).toEqual([]);
+  });
+
+  it('only the fields their pages save by fixed actions lack a saving action', () => {
+    const unnamed = Object.entries(projectMetadata).flatMap(([name, field]) => (field.actionSetName ? [] : [name]));
+    expect(unnamed.sort()).toEqual([...projectConfigurationFields, ...servicesFields, ...financeFields].sort());
   });
 });
 
