@@ -80,9 +80,9 @@ async function timeReply(page: Page, request: RunRequest, run: string): Promise<
     await new Promise<void>((resolve) => {
       const poll = setInterval(() => window.shellTest.received.length && (clearInterval(poll), resolve()), 1);
     });
-    const { channel, payload } = window.shellTest.received[0];
+    const { channel, payload, atMs } = window.shellTest.received[0];
     if (channel !== 'quenby-results') throw new Error(String(payload));
-    return performance.timeOrigin + performance.now();
+    return atMs;
   }, request);
   return arrivedAt - Number(await readFile(join(run, 'exit-ms'), 'utf8'));
 }

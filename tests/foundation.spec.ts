@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
-import { mkdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -61,6 +62,37 @@ test.describe('the run exchange', () => {
     expect(app!.stdout()).toContain('Reading quenby results...');
   });
 
+  test('result files reach the page as their UTF-8 text whatever their bytes, and the connection stays usable', async ({ page }) => {
+    const { url, appData } = await start({ resourcesPath: join(engines, 'prepared') });
+    const request = await runRequestIn(appData);
+    request.expectedResultCsvs.push({ fileName: 'size.csv', fieldName: 'sizeData' });
+    const prepared = join(appData, 'runs', 'study', 'prepared');
+    const files = {
+      'timeseries_results.csv': Buffer.from('\uFEFFStart Datetime (hb),Température (°C)\n1/1/2017 1:00,21.5\n'),
+      'size.csv': Buffer.from([0x61, 0xff, 0x2c, 0xc3, 0x0a]),
+    };
+    await mkdir(prepared);
+    for (const [name, bytes] of Object.entries(files)) await writeFile(join(prepared, name), bytes);
+    await openShellPage(page, url);
+    const answer = await page.evaluate(async (body) => {
+      const bridge = await window.shellTest.ready;
+      bridge.send('quenby-inputs', body);
+      await new Promise<void>((resolve) => {
+        const poll = setInterval(() => window.shellTest.received.length && (clearInterval(poll), resolve()), 20);
+      });
+      return { ...window.shellTest.received[0], stillServes: await bridge.exists(body.meta.resultsPath) };
+    }, request);
+    expect(answer).toMatchObject({
+      channel: 'quenby-results',
+      payload: {
+        resultsPath: request.meta.resultsPath,
+        timeSeriesData: files['timeseries_results.csv'].toString('utf8'),
+        sizeData: files['size.csv'].toString('utf8'),
+      },
+      stillServes: true,
+    });
+  });
+
   const failures: Array<[string, LaunchOptions, string, Record<string, unknown>]> = [
     ['a packaged engine that exits non-zero', { resourcesPath: join(engines, 'failing') }, 'python stderr: ', {
       message: 'QUENBY run error', exitCode: 3, stderr: ['first complaint', 'engine: the battery has no energy rating'],
@@ -115,6 +147,23 @@ test.describe('the run exchange', () => {
     await app!.stop();
     await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
   });
+});
+
+test('settings come from ".env" in the start folder, without replacing variables already set', async ({ page }) => {
+  const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
+  await writeFile(join(home, '.env'), 'QUENBY_DOCUMENTATION_URL=https://docs.example.test/from-env\nQUENBY_FEEDBACK_URL=https://env.example.test/feedback\n');
+  const { url, origin } = await start({ home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
+  await page.goto(url);
+  const menu = await page.evaluate((address) => new Promise<Array<{ label: string; submenu: Array<{ url?: string }> }>>((resolve) => {
+    const socket = new WebSocket(address);
+    socket.onopen = () => socket.send(JSON.stringify({ kind: 'request', id: 1, method: 'shellInfo', args: [] }));
+    socket.onmessage = (event) => resolve(JSON.parse(event.data).value.menu);
+  }), `${origin.replace('http', 'ws')}/shell?token=${new URL(url).searchParams.get('token')}`);
+  expect(menu.find(({ label }) => label === 'Help')?.submenu.map((item) => item.url)).toEqual([
+    'https://docs.example.test/from-env',
+    'https://quenby.example.org/community',
+    'https://shell.example.test/feedback',
+  ]);
 });
 
 test.describe('what main refuses', () => {

@@ -49,8 +49,8 @@ export interface ChannelMessage {
   channel: string;
   payload?: unknown;
   /**
-   * Fields of `payload` whose text follows in as many binary frames, in this order: large
-   * result files travel as raw bytes, never copied into one JSON text.
+   * Fields of `payload` whose text follows in as many frames right after this one, in this
+   * order: large result files travel as the file's own bytes, never copied into one JSON text.
    */
   parts?: string[];
 }

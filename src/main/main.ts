@@ -68,6 +68,12 @@ const server = await startShellServer({
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit());
+// The engine runs in a process group of its own, so nothing else ends it when main dies of an
+// uncaught error.
+process.on('exit', () => {
+  engine.kill();
+  windowProcess?.kill();
+});
 log.info(`Quenby serving ${server.origin}`);
 
 if (!settings.hasWindow) {

@@ -96,6 +96,19 @@ describe('a run through the engine', () => {
     );
   });
 
+  it('merges in the list\'s order: a later entry of a field wins and the folder\'s entry stays the folder', async () => {
+    const answer = await harness({ engine: 'ok' }).run(request({
+      expectedResultCsvs: [
+        { fileName: 'timeseries_results.csv', fieldName: 'data' },
+        { fileName: 'size.csv', fieldName: 'data' },
+        { fileName: 'size.csv', fieldName: 'resultsPath' },
+      ],
+    }));
+    expect(answer).toEqual({
+      channel: 'quenby-results', payload: { resultsPath: join(runFolder, 'results') }, parts: { data: 'DER,Energy Rating (kWh)\nBattery,10\n' },
+    });
+  });
+
   it('answers an empty expected list with the results folder alone', async () => {
     expect(await harness({ engine: 'silent' }).run(request({ expectedResultCsvs: [] }))).toEqual({
       channel: 'quenby-results', payload: { resultsPath: join(runFolder, 'results') }, parts: {},

@@ -49,7 +49,11 @@ export async function runStudy(request: unknown, engine: EngineRunner, roots: Gr
 
   console.log('Reading quenby results...');
   const contents = await Promise.all(resultPaths.map((path) => readFile(path)));
-  return { resultsPath: meta.resultsPath, files: expectedResultCsvs.map(({ fieldName }, index) => [fieldName, contents[index]]) };
+  // Merged in the list's order, so a later entry of a field wins; the folder's entry comes last.
+  const merged = new Map<string, Buffer>();
+  expectedResultCsvs.forEach(({ fieldName }, index) => merged.set(fieldName, contents[index]));
+  merged.delete('resultsPath');
+  return { resultsPath: meta.resultsPath, files: [...merged] };
 }
 
 /** The error reply: the failure as JSON, its message with the fields it carries (code, path, ...). */

@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -81,9 +82,14 @@ function connectionFor(socket: WebSocket): PageConnection {
   return {
     send(channel, payload, parts = []) {
       if (socket.readyState !== socket.OPEN) return;
-      const header: ChannelMessage = { kind: 'channel', channel, payload, ...(parts.length ? { parts: parts.map(([field]) => field) } : {}) };
+      // Smallest first: the reply is whole as soon as its largest part arrives, and no small
+      // part waits behind it.
+      const ordered = [...parts].sort(([, a], [, b]) => a.length - b.length);
+      const header: ChannelMessage = { kind: 'channel', channel, payload, ...(parts.length ? { parts: ordered.map(([field]) => field) } : {}) };
       socket.send(JSON.stringify(header));
-      for (const [, bytes] of parts) socket.send(bytes, { binary: true });
+      // Valid UTF-8 goes as a text frame, which the browser turns into a string on its own;
+      // anything else as binary, decoded in the page with replacement characters.
+      for (const [, bytes] of ordered) socket.send(bytes, { binary: !isUtf8(bytes) });
     },
   };
 }

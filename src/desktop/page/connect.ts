@@ -42,19 +42,19 @@ export async function connectDesktopBridge(location: Location = window.location)
   const pending = new Map<number, Pending>();
   const handlers = new Map<string, ChannelHandler[]>();
   let nextId = 1;
-  // A channel message whose large texts follow as binary frames.
+  // A channel message whose large texts follow in the next frames.
   let assembling: { message: ChannelMessage; payload: Record<string, unknown>; received: number } | null = null;
-  const decoder = new TextDecoder();
+  // Keeps a byte-order mark, as reading the file as UTF-8 text does.
+  const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
   function deliver(channel: string, payload: unknown): void {
     for (const handler of handlers.get(channel) ?? []) handler(payload);
   }
 
   socket.addEventListener('message', (event: MessageEvent) => {
-    if (event.data instanceof ArrayBuffer) {
-      if (!assembling) return;
+    if (assembling) {
       const fields = assembling.message.parts ?? [];
-      assembling.payload[fields[assembling.received]] = decoder.decode(event.data);
+      assembling.payload[fields[assembling.received]] = typeof event.data === 'string' ? event.data : decoder.decode(event.data as ArrayBuffer);
       assembling.received += 1;
       if (assembling.received === fields.length) {
         const { message, payload } = assembling;
@@ -63,7 +63,8 @@ export async function connectDesktopBridge(location: Location = window.location)
       }
       return;
     }
-    const message = JSON.parse(event.data as string) as MainMessage;
+    if (typeof event.data !== 'string') return;
+    const message = JSON.parse(event.data) as MainMessage;
     if (message.kind === 'response') {
       const waiting = pending.get(message.id);
       pending.delete(message.id);

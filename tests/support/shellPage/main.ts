@@ -6,14 +6,15 @@ import { DesktopDialogHost, DesktopMenuBar } from '../../../src/desktop/page';
 
 export interface ShellTestPage {
   ready: Promise<DesktopBridge>;
-  received: Array<{ channel: string; payload: unknown }>;
+  /** Every channel message with the time it was delivered (ms since the epoch). */
+  received: Array<{ channel: string; payload: unknown; atMs: number }>;
 }
 
 const received: ShellTestPage['received'] = [];
 const ready = connectDesktopBridge().then((bridge) => {
   setDesktopBridge(bridge);
   for (const channel of [channelNames.results, channelNames.error]) {
-    bridge.on(channel, (payload) => received.push({ channel, payload }));
+    bridge.on(channel, (payload) => received.push({ channel, payload, atMs: performance.timeOrigin + performance.now() }));
   }
   createApp({ render: () => h('div', [h(DesktopMenuBar), h('main', { id: 'content' }, 'Shell test page'), h(DesktopDialogHost)]) }).mount('#app');
   return bridge;
