@@ -1,4 +1,3 @@
-export {};
 export { default as App } from './App.vue';
 export { default as TopNavBar } from './TopNavBar.vue';
 export { OverviewLayout, ComponentsLayout, ResultsLayout } from './layouts/sectionLayouts';
@@ -15,3 +14,7 @@ export type { RunRuleInputs, ShownPage, TechnologyState } from './runRule';
 export { isCurrentComponentLink, isCurrentResultsLink, isCurrentOverviewLink } from './currentLink';
 export { FORUM_LINK, USER_GUIDE_LINK, ICON_SET_STYLESHEET, isWebMode } from './settings';
 export { loadIconSet } from './iconSet';
+export { UseCaseConfig, USE_CASE_CONFIGS, loadUseCaseConfigs } from './useCases';
+export { default as IndexPage } from './screens/IndexPage.vue';
+export { default as ImportProjectPage } from './screens/ImportProjectPage.vue';
+export { default as AboutPage } from './screens/AboutPage.vue';

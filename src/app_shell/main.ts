@@ -9,6 +9,7 @@ import App from './App.vue';
 import { loadIconSet } from './iconSet';
 import { createQuenbyRouter } from './router';
 import { isWebMode } from './settings';
+import { loadUseCaseConfigs } from './useCases';
 import 'bootstrap/dist/css/bootstrap.min.css';
 import 'bootstrap-vue-next/dist/bootstrap-vue-next.css';
 import './styles/quenby.css';
@@ -34,8 +35,9 @@ async function startQuenby(): Promise<void> {
   app.use(store);
   installUiKit(app);
   if (withShell) IpcChannels.registerChannels(store);
-  // The stored key and utility list must be back before the root view decides to load the list.
-  await Promise.all([restoreOpenEI(store), loadIconSet()]);
+  // The stored key and utility list must be back before the root view decides to load the list;
+  // the start screen lists the shipped cases from its first showing.
+  await Promise.all([restoreOpenEI(store), loadIconSet(), withShell && loadUseCaseConfigs()]);
   app.mount('#app');
 }
 

@@ -1,11 +1,14 @@
 import { placeholderPage } from './placeholderPage';
+import AboutPage from './screens/AboutPage.vue';
+import ImportProjectPage from './screens/ImportProjectPage.vue';
+import IndexPage from './screens/IndexPage.vue';
 
 // The page of every route, by the name the router table uses. Screens that are not built yet
 // stand in as placeholders naming the page.
 export const pages = {
-  index: placeholderPage('Start'),
-  ImportProjectPage: placeholderPage('Import Existing Project'),
-  about: placeholderPage('About'),
+  index: IndexPage,
+  ImportProjectPage,
+  about: AboutPage,
   ProjectConfigurationPage: placeholderPage('Project Configuration'),
   TechSpecsPage: placeholderPage('Distributed Energy Resources'),
   ObjectivesPage: placeholderPage('Services'),

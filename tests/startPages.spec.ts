@@ -1,0 +1,114 @@
+import { cp, mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
+
+let app: LaunchedApp | undefined;
+test.afterEach(async () => {
+  await app?.stop();
+  app = undefined;
+});
+
+test.use({ viewport: { width: 1200, height: 700 } });
+
+const caseName = 'Commercial Site with Solar PV and Battery';
+
+async function openApp(page: Page, options: LaunchOptions = {}): Promise<LaunchedApp> {
+  app = await launchApp(options);
+  await page.goto(app.url);
+  await expect(page.locator('.index-page')).toBeVisible();
+  return app;
+}
+
+/** Moves to a route the way a link does: only the address's fragment changes. */
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.location.hash = to;
+  }, path);
+}
+
+function projectName(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const root = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: { state: { Project: { name: unknown } } } } } };
+    };
+    return root.__vue_app__.config.globalProperties.$store.state.Project.name;
+  });
+}
+
+/** Picks a folder in the shell's dialog, by the names of the folders from the home folder down. */
+async function pickFolder(page: Page, names: string[]): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await page.getByRole('button', { name: 'Select Project' }).click();
+  for (const name of names.slice(0, -1)) await dialog.getByRole('option', { name }).dblclick();
+  await dialog.getByRole('option', { name: names.at(-1) }).click();
+  await dialog.getByRole('button', { name: 'Select Folder' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test('the shipped case loads from the start screen, runs on the stand-in engine and gives results', async ({ page }) => {
+  await openApp(page);
+  await page.screenshot({ path: join('test-results', 'start-screens', 'index.png') });
+  await page.getByRole('button', { name: 'Pre-Defined Analyses' }).click();
+  await page.getByRole('menuitem', { name: caseName }).click();
+  await expect(page).toHaveURL(/#\/wizard-run-case\/summary$/);
+  expect(await projectName(page)).toBe(caseName);
+
+  await page.locator('.run-button').click();
+  await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
+  const resultsTab = page.locator('.section-tab', { hasText: 'Results' });
+  await expect(resultsTab).toBeVisible({ timeout: 60_000 });
+  await resultsTab.click();
+  await expect(page).toHaveURL(/#\/results$/);
+});
+
+test('a new analysis leaves the open project for an empty one on the project configuration page', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Pre-Defined Analyses' }).click();
+  await page.getByRole('menuitem', { name: caseName }).click();
+  await expect(page).toHaveURL(/summary$/);
+  await goTo(page, '/');
+  await page.getByRole('button', { name: 'Start a New Analysis' }).click();
+  await expect(page).toHaveURL(/#\/wizard-overview$/);
+  await expect.poll(() => projectName(page)).toBeNull();
+});
+
+test('a whole folder imports; one without both files shows the error and keeps the open project', async ({ page }) => {
+  const home = await mkdtemp(join(tmpdir(), 'quenby-import-'));
+  const studies = join(home, 'Studies');
+  await mkdir(join(studies, 'half'), { recursive: true });
+  await cp(join(projectRoot, 'extraResources', 'cases', caseName, 'project.json'), join(studies, 'half', 'project.json'));
+  await cp(join(projectRoot, 'extraResources', 'cases', caseName), join(studies, 'whole'), { recursive: true });
+  try {
+    await openApp(page, { home });
+    await page.getByRole('link', { name: 'Use Existing Analysis' }).click();
+    await expect(page).toHaveURL(/#\/import-project$/);
+
+    await pickFolder(page, ['Studies', 'whole']);
+    await page.getByRole('button', { name: 'Import' }).click();
+    await expect(page).toHaveURL(/#\/wizard-run-case\/summary$/);
+    expect(await projectName(page)).toBe(caseName);
+
+    await goTo(page, '/import-project');
+    await pickFolder(page, ['Studies', 'half']);
+    await expect(page.locator('.chosen-path')).toHaveText(join(studies, 'half'));
+    await page.getByRole('button', { name: 'Import' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Error: Failed to import project. Please provide project.json and application.json files.',
+    );
+    await page.screenshot({ path: join('test-results', 'start-screens', 'import-error.png') });
+    expect(await projectName(page)).toBe(caseName);
+  } finally {
+    await rm(home, { recursive: true, force: true });
+  }
+});
+
+test('the About page shows the version and the notices of the libraries', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('link', { name: 'About this Application.' }).click();
+  await expect(page).toHaveURL(/#\/about$/);
+  await expect(page.locator('.about-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
+  await expect(page.locator('.notices tbody tr')).not.toHaveCount(0);
+  await page.screenshot({ path: join('test-results', 'start-screens', 'about.png') });
+});
