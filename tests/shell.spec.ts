@@ -64,10 +64,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
 const sidebarLink = (page: Page, text: string) => page.locator('.sidebar a.sidebar-link', { hasText: text });
 
 const C = '/wizard-model-components';
+/** Each route with the heading of its page; the start and About screens open under logos instead. */
 const routeCases: Array<[string, string]> = [
-  ['/', 'Start'],
   ['/import-project', 'Import Existing Project'],
-  ['/about', 'About'],
   ['/wizard-overview', 'Project Configuration'],
   ['/wizard-overview/project-configuration', 'Project Configuration'],
   ['/wizard-overview/technology-specs', 'Distributed Energy Resources'],
@@ -124,13 +123,15 @@ test('every route of the table opens its page, and an unknown path lands on the 
     await go(page, path);
     await expect(page.locator('h2'), path).toHaveText(title);
   }
+  await go(page, '/about');
+  await expect(page.locator('.about-page')).toBeVisible();
   await go(page, `${C}/technology-specs-battery/b-42`);
   await expect(page.locator('[data-param="batteryId"]')).toHaveText('b-42');
   await go(page, `${C}/financial-inputs-retail-tariff-billing-period/null`);
   await expect(page.locator('[data-param="billingPeriodId"]')).toHaveText('null');
   await go(page, '/no/such/page');
   await expect(page).toHaveURL(/#\/$/);
-  await expect(page.locator('h2')).toHaveText('Start');
+  await expect(page.locator('.index-page')).toBeVisible();
   await screenshot(page, 'start');
 });
 
