@@ -1,6 +1,5 @@
-import { errorMessageOf, REQUIRED_RULE_NAMES, type MessageSource } from '../project_model';
+import { errorMessageOf, escapeHtml, REQUIRED_RULE_NAMES, type MessageSource } from '../project_model';
 import type { FieldDescription } from './fieldDescription';
-import { escapeHtml } from './fieldValue';
 
 /** A form's rule sets by field: rule name to rule. */
 export type FieldRules = Record<string, Record<string, unknown> | undefined>;

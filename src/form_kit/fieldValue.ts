@@ -34,16 +34,3 @@ export function inputKindOf(type: unknown): InputKind {
 export function isBooleanType(type: unknown): boolean {
   return type === Boolean || type === 'boolean' || type === 'Boolean';
 }
-
-const htmlEntities: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Escapes a value that a user typed or a file held before it goes into an HTML message. */
-export function escapeHtml(value: unknown): string {
-  return optionText(value).replace(/[&<>"']/g, (c) => htmlEntities[c]);
-}

@@ -15,5 +15,5 @@ export { FormInputsMixin } from './FormInputsMixin';
 export { getErrorMsgWrapped } from './errorMessage';
 export type { FieldRules, ValidationState } from './errorMessage';
 export type { FieldDescription, FieldOption, FieldValue } from './fieldDescription';
-export { escapeHtml, readNumberBox, optionText } from './fieldValue';
+export { readNumberBox, optionText } from './fieldValue';
 export { openWebsiteInBrowser, isWebAddress } from './openWebsiteInBrowser';

@@ -80,3 +80,4 @@ export type {
   ComponentPageEntry,
   ComponentPageKey,
 } from './listMixins';
+export { escapeHtml } from './html';

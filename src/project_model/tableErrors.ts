@@ -1,3 +1,4 @@
+import { escapeHtml } from './html';
 import { checkRowLengths } from './csvText';
 
 export interface CsvImport<T> {
@@ -15,14 +16,12 @@ export function importedRows<T>(rows: readonly T[][], cellCount: number): { rows
   return { rows: checked.rows, notes };
 }
 
-const escapedCharacters: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
 /**
  * Appends the note naming the imported file and returns the same list. Notes
  * are shown as HTML, so the path, which the user's file system supplies, is escaped.
  */
 export function addSourceNote(notes: string[], path: string): string[] {
-  notes.push(`source: ${String(path).replace(/[&<>"']/g, (character) => escapedCharacters[character])}`);
+  notes.push(`source: ${escapeHtml(path)}`);
   return notes;
 }
 

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue';
 import type { MutationTree } from 'vuex';
-import type { MonthlyColumn, ProjectState, TableRowRecord, TechnologyListName, TechnologyRecord } from '../project_model';
+import { errorMessageOf, type MonthlyColumn, type ProjectState, type TableRowRecord, type TechnologyListName, type TechnologyRecord } from '../project_model';
 import { getDefaultState } from './projectState';
 import { plainSetters } from './projectSetters';
 import { assignFields, copyState } from './stateCopy';
@@ -239,7 +239,7 @@ export const projectMutations: MutationTree<ProjectStore> = {
   },
   ADD_TO_ALL_ERRORLISTS_IN_TECH(state, { techType, displayName }: AllInTechPayload) {
     for (const record of technologyList(state, techType).filter(isStarted)) {
-      record.errorList = [...record.errorList, `${displayName} is required`];
+      record.errorList = [...record.errorList, errorMessageOf({ displayName }, ['required'])];
     }
   },
   REMOVE_FROM_ALL_ERRORLISTS_IN_TECH(state, { techType, displayName = '' }: AllInTechPayload) {
