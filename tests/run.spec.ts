@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Papa from 'papaparse';
 import { expect, test, type Page } from '@playwright/test';
+import { customerSiteSettings } from '../src/run_pipeline/testProject';
 import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
 
 let app: LaunchedApp | undefined;
@@ -92,18 +93,7 @@ function study(timestep: string) {
     ownership: 'Customer',
     optimizationHorizon: 'Month',
     sizingEquipment: false,
-    includeSiteLoad: true,
-    financeDiscountRate: 7,
-    financeInflationRate: 2,
-    objectivesRetailEnergyChargeReduction: true,
-    objectivesRetailDemandChargeReduction: true,
-    objectivesResilience: true,
-    reliabilityTarget: 4,
-    reliabilityMaxOutageDuration: 12,
-    objectivesDeferral: true,
-    deferralPlannedLoadLimit: 60,
-    deferralPrice: 5000,
-    deferralGrowth: 2,
+    ...customerSiteSettings,
     tsSiteLoad: { data: load },
     tsDeferralLoad: { data: load },
     retailTariffBillingPeriods: [

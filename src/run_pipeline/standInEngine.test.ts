@@ -7,7 +7,7 @@ import Papa from 'papaparse';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDesktopBridge, type RunRequest } from '../desktop';
 import type { ProjectState } from '../project_model';
-import { runStandInEngine as runEngine, testProject, testRecord, testSeries, writeRunFolder } from './testProject';
+import { customerSiteSettings, runStandInEngine as runEngine, testProject, testRecord, testSeries, writeRunFolder } from './testProject';
 
 afterEach(() => setDesktopBridge(null));
 
@@ -46,18 +46,7 @@ function batteryRecord(fields: Record<string, unknown> = {}) {
 /** A customer site with a battery and PV, every retail, reliability and deferral result asked for. */
 function retailStudy(): ProjectState {
   return testProject({
-    objectivesRetailEnergyChargeReduction: true,
-    objectivesRetailDemandChargeReduction: true,
-    objectivesResilience: true,
-    reliabilityTarget: 4,
-    reliabilityMaxOutageDuration: 12,
-    objectivesDeferral: true,
-    deferralPlannedLoadLimit: 60,
-    deferralPrice: 5000,
-    deferralGrowth: 2,
-    includeSiteLoad: true,
-    financeDiscountRate: 7,
-    financeInflationRate: 2,
+    ...customerSiteSettings,
     tsSiteLoad: testSeries('tsSiteLoad', siteLoad),
     tsDeferralLoad: testSeries('tsDeferralLoad', siteLoad),
     retailTariffBillingPeriods: [

@@ -41,6 +41,22 @@ export function testProject(overrides: Record<string, unknown> = {}): ProjectSta
   } as ProjectState;
 }
 
+/** The settings of a customer site that asks for every retail, reliability and deferral result. */
+export const customerSiteSettings = {
+  objectivesRetailEnergyChargeReduction: true,
+  objectivesRetailDemandChargeReduction: true,
+  objectivesResilience: true,
+  reliabilityTarget: 4,
+  reliabilityMaxOutageDuration: 12,
+  objectivesDeferral: true,
+  deferralPlannedLoadLimit: 60,
+  deferralPrice: 5000,
+  deferralGrowth: 2,
+  includeSiteLoad: true,
+  financeDiscountRate: 7,
+  financeInflationRate: 2,
+} as const;
+
 /** A technology record of a kind with the given fields; the kind's other fields stay absent. */
 export function testRecord(tag: TechnologyRecord['tag'], fields: Record<string, unknown> = {}): TechnologyRecord {
   return {
