@@ -7,6 +7,8 @@ const pageRoot = fileURLToPath(new URL('./src/app_shell', import.meta.url));
 export default defineConfig({
   root: pageRoot,
   base: './',
+  // The project's ".env", as main reads it, rather than one in the page folder.
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
   // IS_WEB set at build time starts the page without the desktop shell.
   envPrefix: ['VITE_', 'IS_WEB'],
   plugins: [vue()],

@@ -16,7 +16,12 @@ function newestChange(folder) {
   return newest;
 }
 
-if (!existsSync(builtPage) || statSync(builtPage).mtimeMs < newestChange(join(root, 'src'))) {
+// The page's settings come from ".env" at build time, so a changed ".env" rebuilds it too.
+const pageInputs = Math.max(
+  newestChange(join(root, 'src')),
+  ...['vite.config.ts', '.env'].map((name) => (existsSync(join(root, name)) ? statSync(join(root, name)).mtimeMs : 0)),
+);
+if (!existsSync(builtPage) || statSync(builtPage).mtimeMs < pageInputs) {
   const build = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
     cwd: root,
     stdio: 'inherit',

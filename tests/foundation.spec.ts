@@ -101,7 +101,9 @@ test.describe('the run exchange', () => {
       resourcesPath: join(engines, 'scripted'),
       env: { QUENBY_PYTHON_RUNTIME: '/bin/sh', QUENBY_PYTHON_SCRIPT: join(engines, 'failing', 'extraResources', 'run_QUENBY') },
     }, 'python stdout: reading ', { message: 'QUENBY run error', exitCode: 3 }],
-    ['an engine that exits 0 without writing its results', { resourcesPath: join(engines, 'silent') }, 'Spawning QUENBY subprocess...', { code: 'ENOENT' }],
+    ['an engine that exits 0 without writing its results', { resourcesPath: join(engines, 'silent') }, 'python stderr: nothing to optimize', {
+      code: 'ENOENT', stderr: ['nothing to optimize'],
+    }],
   ];
   for (const [name, options, logged, error] of failures) {
     test(`${name} is answered on "quenby-error"`, async ({ page }) => {

@@ -1,19 +1,91 @@
-import { spawn, execFile, type ChildProcess } from 'node:child_process';
-import { readdir, readFile } from 'node:fs/promises';
-import { promisify } from 'node:util';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 import { launchApp, type LaunchedApp } from './support/app';
 
-const run = promisify(execFile);
-
-/** A private X display; Xvfb picks a free number and writes it to the given descriptor. */
-async function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
-  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+/**
+ * A private X display with a black root, its screen kept as an XWD file in `framebufferFolder`;
+ * Xvfb picks a free display number and writes it to the given descriptor.
+ */
+async function startXvfb(framebufferFolder: string): Promise<{ display: string; server: ChildProcess }> {
+  const args = ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-br', '-fbdir', framebufferFolder, '-nolisten', 'tcp'];
+  const server = spawn('Xvfb', args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
   const display = await new Promise<string>((resolve, reject) => {
     server.once('error', reject);
     server.stdio[3]!.on('data', (chunk: Buffer) => resolve(`:${chunk.toString().trim()}`));
   });
   return { display, server };
+}
+
+interface Screen {
+  width: number;
+  height: number;
+  /** 0xRRGGBB of the pixel at (x, y). */
+  rgb(x: number, y: number): number;
+}
+
+/** The screen from Xvfb's XWD file: a big-endian header, a colour map, then 32-bit pixels in the header's byte order. */
+async function readScreen(file: string): Promise<Screen> {
+  const bytes = await readFile(file);
+  const field = (index: number) => bytes.readUInt32BE(index * 4);
+  const [headerSize, width, height, byteOrder, bytesPerLine, colourCount] = [field(0), field(4), field(5), field(7), field(12), field(19)];
+  const start = headerSize + colourCount * 12;
+  return {
+    width,
+    height,
+    rgb: (x, y) => {
+      const offset = start + y * bytesPerLine + x * 4;
+      return (byteOrder === 0 ? bytes.readUInt32LE(offset) : bytes.readUInt32BE(offset)) & 0xffffff;
+    },
+  };
+}
+
+/** The smallest box holding every pixel that is not the black root. */
+function windowBox(screen: Screen): { x: number; y: number; width: number; height: number } {
+  let [left, top, right, bottom] = [screen.width, screen.height, -1, -1];
+  for (let y = 0; y < screen.height; y++) {
+    for (let x = 0; x < screen.width; x++) {
+      if (screen.rgb(x, y) === 0) continue;
+      [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
+    }
+  }
+  return right < 0 ? { x: 0, y: 0, width: 0, height: 0 } : { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
+}
+
+function colourCount(screen: Screen, box: ReturnType<typeof windowBox>): number {
+  const colours = new Set<number>();
+  for (let y = box.y; y < box.y + box.height; y += 2) for (let x = box.x; x < box.x + box.width; x += 2) colours.add(screen.rgb(x, y));
+  return colours.size;
+}
+
+/** A PNG of one box of the screen: 8-bit RGB rows, each with filter 0. */
+function pngOf(screen: Screen, box: ReturnType<typeof windowBox>): Buffer {
+  const rows = Buffer.alloc(box.height * (1 + box.width * 3));
+  for (let y = 0; y < box.height; y++) {
+    const row = y * (1 + box.width * 3);
+    for (let x = 0; x < box.width; x++) rows.writeUIntBE(screen.rgb(box.x + x, box.y + y), row + 1 + x * 3, 3);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const framed = Buffer.alloc(typed.length + 8);
+    framed.writeUInt32BE(data.length, 0);
+    typed.copy(framed, 4);
+    framed.writeUInt32BE(crc32(typed), typed.length + 4);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(box.width, 0);
+  header.writeUInt32BE(box.height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 async function childrenOf(pid: number): Promise<number[]> {
@@ -27,17 +99,23 @@ async function childrenOf(pid: number): Promise<number[]> {
 }
 
 test('the app opens its real window of 1200 by 700, and closing the window quits main', async ({}, testInfo) => {
-  const { display, server } = await startXvfb();
+  const framebufferFolder = await mkdtemp(join(tmpdir(), 'quenby-screen-'));
+  const { display, server } = await startXvfb(framebufferFolder);
   let app: LaunchedApp | undefined;
   try {
     app = await launchApp({ withWindow: true, env: { DISPLAY: display } });
-    const windowTree = () => run('xwininfo', ['-display', display, '-root', '-tree']).then(({ stdout }) => stdout, () => '');
-    // The window is named after the page's title once the page has loaded.
-    await expect.poll(windowTree, { timeout: 30_000 }).toMatch(/"Quenby".*1200x700\+/);
-    // Give the page a moment to draw before the picture is taken.
+    const screenFile = join(framebufferFolder, 'Xvfb_screen0');
+    // Drawn once the window has its content size and the page shows more than a blank area.
+    await expect.poll(async () => {
+      const screen = await readScreen(screenFile);
+      const box = windowBox(screen);
+      return { width: box.width, height: box.height, isDrawn: colourCount(screen, box) > 8 };
+    }, { timeout: 30_000 }).toEqual({ width: 1200, height: 700, isDrawn: true });
+    // Give the page a moment to finish drawing before the picture is taken.
     await new Promise((resolve) => setTimeout(resolve, 2000));
+    const screen = await readScreen(screenFile);
     const picture = testInfo.outputPath('window.png');
-    await run('import', ['-display', display, '-window', 'root', picture]);
+    await writeFile(picture, pngOf(screen, windowBox(screen)));
     await testInfo.attach('window', { path: picture, contentType: 'image/png' });
 
     const [browser] = await childrenOf(app.pid);

@@ -35,15 +35,27 @@ export interface EngineOutput {
 }
 
 const keptStderrLines = 20;
+// Bounds the tail of an engine that writes one endless line.
+const keptStderrChars = 16_384;
 
 /** The last lines of the engine's error stream, for the error reply of a failed run. */
 class StderrTail {
   private text = '';
   add(chunk: string): void {
-    this.text = (this.text + chunk).split('\n').slice(-keptStderrLines - 1).join('\n');
+    this.text = (this.text + chunk).slice(-keptStderrChars).split('\n').slice(-keptStderrLines - 1).join('\n');
   }
   lines(): string[] {
     return this.text.split('\n').filter((line) => line.trim() !== '').slice(-keptStderrLines);
+  }
+}
+
+/** Kills a process group; false when there is none left. */
+function killGroup(groupId: number): boolean {
+  try {
+    process.kill(-groupId, 'SIGKILL');
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -62,8 +74,11 @@ export class EngineRunner {
     return this.running > 0;
   }
 
-  /** Resolves when the engine exits with 0; rejects with "QUENBY run error" or the spawn failure. */
-  run(modelParametersPath: string): Promise<void> {
+  /**
+   * Resolves with the last lines of the engine's error stream when it exits with 0; rejects
+   * with "QUENBY run error" or the spawn failure.
+   */
+  run(modelParametersPath: string): Promise<{ stderr: string[] }> {
     const [program, args] = engineCommand(this.settings, modelParametersPath);
     const isWindows = (this.settings.platform ?? process.platform) === 'win32';
     return new Promise((resolve, reject) => {
@@ -85,10 +100,15 @@ export class EngineRunner {
         this.running -= 1;
         reject(new RunError(spawnErrorMessage, { reason: error.message }));
       });
+      child.once('exit', () => {
+        // Helpers left in the engine's group would hold its output open, and the run would
+        // never end; they go with it.
+        if (!isWindows && child.pid !== undefined) killGroup(child.pid);
+      });
       child.once('close', (code, signal) => {
         if (!started) return;
         this.running -= 1;
-        if (code === 0) resolve();
+        if (code === 0) resolve({ stderr: tail.lines() });
         else reject(new RunError(runErrorMessage, { exitCode: code, signal, stderr: tail.lines() }));
       });
     });
@@ -99,11 +119,7 @@ export class EngineRunner {
     const child = this.remembered;
     this.remembered = null;
     if (!child || child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
-    try {
-      if ((this.settings.platform ?? process.platform) === 'win32') child.kill();
-      else process.kill(-child.pid, 'SIGKILL');
-    } catch {
-      child.kill('SIGKILL');
-    }
+    if ((this.settings.platform ?? process.platform) === 'win32') child.kill();
+    else if (!killGroup(child.pid)) child.kill('SIGKILL');
   }
 }

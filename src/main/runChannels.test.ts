@@ -126,7 +126,7 @@ describe('a failed run is answered on "quenby-error", never as a success', () =>
 
   it('removes an earlier run\'s result files first, so an engine that writes nothing cannot show them', async () => {
     await writeFile(join(runFolder, 'results', 'timeseries_results.csv'), 'old results');
-    expect(errorOf(await harness({ engine: 'silent' }).run())).toMatchObject({ code: 'ENOENT' });
+    expect(errorOf(await harness({ engine: 'silent' }).run())).toMatchObject({ code: 'ENOENT', stderr: ['nothing to optimize'] });
   });
 
   it.each([
@@ -159,6 +159,14 @@ describe('stopping and overlapping runs', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(await Promise.all(pids.map(isAlive))).toEqual([false, false]);
     h.kill();
+  });
+
+  it('an engine that exits leaving a helper with its output open still ends its run, and the helper goes with it', async () => {
+    const answer = await harness({ engine: 'lingering' }).run(request({ expectedResultCsvs: [{ fileName: 'timeseries_results.csv', fieldName: 'data' }] }));
+    expect(answer.parts).toEqual({ data: 'a\n1\n' });
+    const helper = Number(await readFile(join(runFolder, 'inputs', 'helper.pid'), 'utf8'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await isAlive(helper)).toBe(false);
   });
 
   it('refuses a second run while one is running, and still answers the first', async () => {

@@ -45,10 +45,14 @@ export async function runStudy(request: unknown, engine: EngineRunner, roots: Gr
   await Promise.all(writes);
 
   console.log('Spawning QUENBY subprocess...');
-  await engine.run(meta.modelParametersPath);
+  const { stderr } = await engine.run(meta.modelParametersPath);
 
   console.log('Reading quenby results...');
-  const contents = await Promise.all(resultPaths.map((path) => readFile(path)));
+  const contents = await Promise.all(resultPaths.map((path) => readFile(path))).catch((error: NodeJS.ErrnoException) => {
+    // An engine that ended well but left a result out may have said why.
+    const { code, path, syscall, errno } = error;
+    throw new RunError(error.message, { code, path, syscall, errno, stderr });
+  });
   // Merged in the list's order, so a later entry of a field wins; the folder's entry comes last.
   const merged = new Map<string, Buffer>();
   expectedResultCsvs.forEach(({ fieldName }, index) => merged.set(fieldName, contents[index]));
