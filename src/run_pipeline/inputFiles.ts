@@ -55,26 +55,32 @@ function columnsToCsv(columns: readonly InputColumn[]): string {
   return toCsvWithHeader(rows as unknown as Array<Record<string, unknown>>, fields, columns.map((column) => column.title));
 }
 
+/** A numeric column's cells as the writer writes them; NaN, infinities and cells past the end are empty. */
+function numberTexts(values: ArrayLike<number>, rowCount: number): string[] {
+  const texts = new Array<string>(rowCount);
+  for (let i = 0; i < rowCount; i += 1) {
+    const value = values[i];
+    // undefined past the end, NaN and the infinities all fail this test.
+    texts[i] = value - value === 0 ? '' + value : '';
+  }
+  return texts;
+}
+
 /**
  * The same bytes as the writer gives for a column of index texts and numeric
- * columns, built a line at a time from the typed arrays: the index texts never
- * need quotes, and a number is written as the writer writes it. A value that is
- * no number (NaN from an unreadable upload cell) and a cell past a shorter
- * column's end are empty, never "NaN".
+ * columns, built a line at a time from the typed arrays, each column turned to
+ * texts in one pass first: the index texts never need quotes, and a value that
+ * is no number (NaN from an unreadable upload cell) is an empty cell, never "NaN".
  */
 function numericColumnsToCsv(titles: readonly string[], index: readonly string[], columns: ReadonlyArray<ArrayLike<number>>): string {
   const headerLine = toCsvWithHeader([], [], titles);
   const rowCount = columns.reduce((longest, column) => Math.max(longest, column.length), index.length);
   if (rowCount === 0) return headerLine;
+  const texts = [index, ...columns.map((column) => numberTexts(column, rowCount))];
   const lines = new Array<string>(rowCount);
-  const cells = new Array<string | number>(columns.length + 1);
+  const cells = new Array<string>(texts.length);
   for (let i = 0; i < rowCount; i += 1) {
-    cells[0] = i < index.length ? index[i] : '';
-    for (let c = 0; c < columns.length; c += 1) {
-      const value = columns[c][i];
-      // undefined past the end and NaN both fail the range test; infinities fail it too.
-      cells[c + 1] = value - value === 0 ? value : '';
-    }
+    for (let c = 0; c < texts.length; c += 1) cells[c] = texts[c][i];
     lines[i] = cells.join(',');
   }
   return headerLine + lines.join('\r\n');
