@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { RunRequest } from '../src/desktop/messages';
 import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
@@ -138,17 +138,27 @@ test.describe('the run exchange', () => {
     await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
   });
 
-  test('SIGTERM to main stops a running engine', async ({ page }) => {
-    const { url, appData } = await start({ resourcesPath: join(engines, 'slow') });
-    const request = await runRequestIn(appData);
-    const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
-    await openShellPage(page, url);
-    await page.evaluate(async (body) => (await window.shellTest.ready).send('quenby-inputs', body), request);
-    await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
-    const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
-    await app!.stop();
-    await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
-  });
+  const quitters: Array<[string, (page: Page) => Promise<void>]> = [
+    ['SIGTERM to main', () => app!.stop()],
+    ['File > Quit', async (page) => {
+      await page.getByRole('menubar').getByRole('menuitem', { name: 'File' }).click();
+      await page.getByRole('menuitem', { name: 'Quit' }).click();
+    }],
+  ];
+  for (const [quitter, quit] of quitters) {
+    test(`${quitter} ends main and stops a running engine`, async ({ page }) => {
+      const { url, appData } = await start({ resourcesPath: join(engines, 'slow') });
+      const request = await runRequestIn(appData);
+      const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
+      await openShellPage(page, url);
+      await page.evaluate(async (body) => (await window.shellTest.ready).send('quenby-inputs', body), request);
+      await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
+      const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
+      await quit(page);
+      expect(await app!.exited).toBe(0);
+      await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
+    });
+  }
 });
 
 test('settings come from ".env" in the start folder, without replacing variables already set', async ({ page }) => {

@@ -13,6 +13,7 @@ export type MenuRole =
   | 'cut'
   | 'copy'
   | 'paste'
+  | 'delete'
   | 'selectAll'
   | 'close'
   | 'quit';

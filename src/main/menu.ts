@@ -21,6 +21,8 @@ export function menuTemplate(platform: string, helpUrls: MainSettings['helpUrls'
         { type: 'role', role: 'cut', label: 'Cut' },
         { type: 'role', role: 'copy', label: 'Copy' },
         { type: 'role', role: 'paste', label: 'Paste' },
+        { type: 'role', role: 'delete', label: 'Delete' },
+        separator,
         { type: 'role', role: 'selectAll', label: 'Select All' },
       ],
     },

@@ -28,6 +28,7 @@ const roleActions: Record<MenuRole, () => unknown> = {
   cut: () => document.execCommand('cut'),
   copy: () => document.execCommand('copy'),
   paste: () => navigator.clipboard?.readText().then((text) => document.execCommand('insertText', false, text)),
+  delete: () => document.execCommand('delete'),
   selectAll: () => document.execCommand('selectAll'),
   close: () => window.close(),
   quit: () => shellActions.quit(),
