@@ -47,6 +47,8 @@ describe('run folders', () => {
     const folders = await makeRunFolders(testProject({ outputDirectory }), facts, new Date(2026, 0, 5, 7, 8, 9));
     expect(folders.runPath).toBe(join(outputDirectory, 'Quenby_20260105070809'));
     expect(await isFolder(folders.resultsPath)).toBe(true);
+    const fromRoot = await makeRunFolders(testProject({ outputDirectory: `${outputDirectory}/` }), facts, new Date(2026, 0, 5, 7, 8, 9));
+    expect(fromRoot.runPath).toBe(folders.runPath);
   });
 
   it('fails with "Unsupported platform!" where no app-data folder is known', async () => {

@@ -18,6 +18,11 @@ export function timestampedFolderName(now: Date): string {
     + `${pad2(now.getHours())}${pad2(now.getMinutes())}${pad2(now.getSeconds())}`;
 }
 
+/** A folder and a name inside it; a folder that ends with the separator (a drive root) gets no second one. */
+function joinedOnce(folder: string, separator: string, name: string): string {
+  return folder.endsWith(separator) ? folder + name : folder + separator + name;
+}
+
 /**
  * Creates the run's folders, with missing parents; existing ones are reused.
  * Without an output folder every run shares "Quenby" in the app-data folder.
@@ -26,8 +31,8 @@ export async function makeRunFolders(project: ProjectState, facts: PlatformFacts
   const separator = facts.pathSeparator;
   const outputDirectory = project.outputDirectory;
   const runPath = typeof outputDirectory === 'string' && outputDirectory !== ''
-    ? outputDirectory + separator + timestampedFolderName(now)
-    : getAppDataPath() + separator + 'Quenby';
+    ? joinedOnce(outputDirectory, separator, timestampedFolderName(now))
+    : joinedOnce(getAppDataPath(), separator, 'Quenby');
   const folders = { runPath, inputsPath: runPath + separator + 'inputs', resultsPath: runPath + separator + 'results' };
   await ensureDirectory(folders.runPath);
   await ensureDirectory(folders.inputsPath);
