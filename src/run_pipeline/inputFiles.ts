@@ -1,6 +1,6 @@
-// The CSV input files of a run, as texts with their paths. Per-timestep files
-// are built column-wise from the series' typed arrays: one row array a
-// timestep, no record objects and no date object per row.
+// The CSV input files of a run, as texts with their paths. The per-timestep
+// file is built from the series' typed arrays, a column of texts at a time:
+// no record objects and no date object per row.
 
 import { billingPeriodsToCsv, externalIncentivesToCsv, serviceTimeseriesFieldNames } from '../project_model';
 import type { BillingPeriod, CycleLifeRow, ExternalIncentive, ProjectState, TechnologyRecord } from '../project_model';
@@ -48,6 +48,7 @@ function columnsToCsv(columns: readonly InputColumn[]): string {
     const row = new Array<number | string | null>(columns.length);
     for (let c = 0; c < columns.length; c += 1) {
       const value = i < columns[c].values.length ? columns[c].values[i] : null;
+      // NaN and the infinities are empty cells, never "NaN".
       row[c] = typeof value === 'number' && !Number.isFinite(value) ? null : value;
     }
     rows[i] = row;
