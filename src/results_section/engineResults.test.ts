@@ -6,6 +6,7 @@ import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDesktopBridge, type ResultsReply } from '../desktop';
+import { ResultCsv } from '../project_model';
 import { runStandInEngine, testProject, testRecord, testSeries, writeRunFolder } from '../run_pipeline/testProject';
 import { ResultsData } from './resultsData';
 
@@ -95,6 +96,15 @@ describe('the stand-in engine with the result readers', () => {
     const [load, negatedNet, generation, negatedStorage] = ['Total Load', 'Net Load', 'Total Generation', 'Total Storage Power'].map(trace);
     for (let i = 0; i < rows; i += 1) {
       expect(Math.abs(load[i] + negatedNet[i] - generation[i] + negatedStorage[i])).toBeLessThan(1e-3);
+    }
+    // Each battery's state of energy stays within its limits (5 % to 95 % of its rating).
+    const group = results.timeSeries.getFirstYearChartData()!;
+    for (const row of results.size.sizeTableDataRows.filter((sizeRow) => typeof sizeRow.energyRatingKWh === 'number')) {
+      const energy = group[ResultCsv.toCamelCaseString(`BATTERY: ${String(row.systemName)} State of Energy (kWh)`)] as Float64Array;
+      const rating = row.energyRatingKWh as number;
+      expect(rating).toBeGreaterThan(0);
+      expect(Math.min(...energy)).toBeGreaterThanOrEqual(0.05 * rating - 1e-6);
+      expect(Math.max(...energy)).toBeLessThanOrEqual(0.95 * rating + 1e-6);
     }
     expect(results.financialSummaryBarChart!.every(Number.isFinite)).toBe(true);
     expect(results.designSizeResultsTable!.data.map((row) => row.systemName)).not.toContain(null);
