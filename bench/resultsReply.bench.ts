@@ -74,13 +74,8 @@ async function peakRssDuring<T>(pid: number, work: () => Promise<T>): Promise<{ 
 /** Ms from the engine's exit to the reply in the page, through main and the page bridge. */
 async function timeReply(page: Page, request: RunRequest, run: string): Promise<number> {
   const arrivedAt = await page.evaluate(async (body) => {
-    const bridge = await window.shellTest.ready;
     window.shellTest.received.length = 0;
-    bridge.send('quenby-inputs', body);
-    await new Promise<void>((resolve) => {
-      const poll = setInterval(() => window.shellTest.received.length && (clearInterval(poll), resolve()), 1);
-    });
-    const { channel, payload, atMs } = window.shellTest.received[0];
+    const { channel, payload, atMs } = await window.shellTest.run(body);
     if (channel !== 'quenby-results') throw new Error(String(payload));
     return atMs;
   }, request);

@@ -47,12 +47,7 @@ test.describe('the run exchange', () => {
     const request = await runRequestIn(appData, { 'timeseries.csv': series });
     await openShellPage(page, url);
     const answer = await page.evaluate(async (body) => {
-      const bridge = await window.shellTest.ready;
-      bridge.send('quenby-inputs', body);
-      await new Promise<void>((resolve) => {
-        const poll = setInterval(() => window.shellTest.received.length && (clearInterval(poll), resolve()), 50);
-      });
-      const { channel, payload } = window.shellTest.received[0];
+      const { channel, payload } = await window.shellTest.run(body);
       const reply = payload as Record<string, string>;
       return { channel, resultsPath: reply.resultsPath, length: reply.timeSeriesData.length, isSame: reply.timeSeriesData === body.inputCsvs[0].csv };
     }, request);
@@ -75,12 +70,8 @@ test.describe('the run exchange', () => {
     for (const [name, bytes] of Object.entries(files)) await writeFile(join(prepared, name), bytes);
     await openShellPage(page, url);
     const answer = await page.evaluate(async (body) => {
-      const bridge = await window.shellTest.ready;
-      bridge.send('quenby-inputs', body);
-      await new Promise<void>((resolve) => {
-        const poll = setInterval(() => window.shellTest.received.length && (clearInterval(poll), resolve()), 20);
-      });
-      return { ...window.shellTest.received[0], stillServes: await bridge.exists(body.meta.resultsPath) };
+      const { channel, payload } = await window.shellTest.run(body);
+      return { channel, payload, stillServes: await (await window.shellTest.ready).exists(body.meta.resultsPath) };
     }, request);
     expect(answer).toMatchObject({
       channel: 'quenby-results',
@@ -111,51 +102,36 @@ test.describe('the run exchange', () => {
       const request = await runRequestIn(appData);
       await writeFile(join(request.meta.resultsPath, 'timeseries_results.csv'), 'results of an earlier run');
       await openShellPage(page, url);
-      const answer = await page.evaluate(async (body) => {
-        (await window.shellTest.ready).send('quenby-inputs', body);
-        await new Promise<void>((resolve) => {
-          const poll = setInterval(() => window.shellTest.received.length && (clearInterval(poll), resolve()), 50);
-        });
-        return window.shellTest.received;
-      }, request);
-      expect(answer).toHaveLength(1);
-      expect(answer[0].channel).toBe('quenby-error');
-      expect(JSON.parse(answer[0].payload as string)).toMatchObject(error);
+      const answer = await page.evaluate(async (body) => (await window.shellTest.run(body)).payload, request);
+      expect(JSON.parse(answer as string)).toMatchObject(error);
+      await expect.poll(() => page.evaluate(() => window.shellTest.received.map(({ channel }) => channel))).toEqual(['quenby-error']);
       expect(app!.stdout()).toContain(logged);
     });
   }
 
-  test('stop during a run kills the engine and its children, and the run fails', async ({ page }) => {
-    const { url, appData } = await start({ resourcesPath: join(engines, 'slow') });
-    const request = await runRequestIn(appData);
-    const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
-    await openShellPage(page, url);
-    await page.evaluate(async (body) => (await window.shellTest.ready).send('quenby-inputs', body), request);
-    await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
-    const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
-    await page.evaluate(async () => (await window.shellTest.ready).send('kill-quenby'));
-    await expect.poll(() => page.evaluate(() => window.shellTest.received.map((message) => message.channel))).toEqual(['quenby-error']);
-    await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
-  });
-
-  const quitters: Array<[string, (page: Page) => Promise<void>]> = [
-    ['SIGTERM to main', () => app!.stop()],
-    ['File > Quit', async (page) => {
+  // Each way of stopping a run in progress: no process of the engine may be left.
+  const stops: Array<[string, (page: Page) => Promise<void>, { isMainLeft: boolean }]> = [
+    ['stop during a run fails the run on "quenby-error"', async (page) => {
+      await page.evaluate(async () => (await window.shellTest.ready).send('kill-quenby'));
+      await expect.poll(() => page.evaluate(() => window.shellTest.received.map(({ channel }) => channel))).toEqual(['quenby-error']);
+    }, { isMainLeft: true }],
+    ['SIGTERM to main ends main', () => app!.stop(), { isMainLeft: false }],
+    ['File > Quit ends main', async (page) => {
       await page.getByRole('menubar').getByRole('menuitem', { name: 'File' }).click();
       await page.getByRole('menuitem', { name: 'Quit' }).click();
-    }],
+    }, { isMainLeft: false }],
   ];
-  for (const [quitter, quit] of quitters) {
-    test(`${quitter} ends main and stops a running engine`, async ({ page }) => {
+  for (const [name, stop, { isMainLeft }] of stops) {
+    test(`${name} and kills the engine with its children`, async ({ page }) => {
       const { url, appData } = await start({ resourcesPath: join(engines, 'slow') });
       const request = await runRequestIn(appData);
       const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
       await openShellPage(page, url);
-      await page.evaluate(async (body) => (await window.shellTest.ready).send('quenby-inputs', body), request);
+      await page.evaluate(async (body) => void window.shellTest.run(body), request);
       await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
       const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
-      await quit(page);
-      expect(await app!.exited).toBe(0);
+      await stop(page);
+      if (!isMainLeft) expect(await app!.exited).toBe(0);
       await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
     });
   }

@@ -8,13 +8,22 @@ export interface ShellTestPage {
   ready: Promise<DesktopBridge>;
   /** Every channel message with the time it was delivered (ms since the epoch). */
   received: Array<{ channel: string; payload: unknown; atMs: number }>;
+  /** Sends a run request and resolves with the next message main answers. */
+  run(request: unknown): Promise<ShellTestPage['received'][number]>;
 }
 
 const received: ShellTestPage['received'] = [];
+let waiting: Array<(message: ShellTestPage['received'][number]) => void> = [];
 const ready = connectDesktopBridge().then((bridge) => {
   setDesktopBridge(bridge);
   for (const channel of [channelNames.results, channelNames.error]) {
-    bridge.on(channel, (payload) => received.push({ channel, payload, atMs: performance.timeOrigin + performance.now() }));
+    bridge.on(channel, (payload) => {
+      const message = { channel, payload, atMs: performance.timeOrigin + performance.now() };
+      received.push(message);
+      const answered = waiting;
+      waiting = [];
+      for (const resolve of answered) resolve(message);
+    });
   }
   createApp({ render: () => h('div', [h(DesktopMenuBar), h('main', { id: 'content' }, 'Shell test page'), h(DesktopDialogHost)]) }).mount('#app');
   return bridge;
@@ -26,4 +35,11 @@ declare global {
   }
 }
 
-window.shellTest = { ready, received };
+async function run(request: unknown): Promise<ShellTestPage['received'][number]> {
+  const bridge = await ready;
+  const answer = new Promise<ShellTestPage['received'][number]>((resolve) => waiting.push(resolve));
+  bridge.send(channelNames.inputs, request);
+  return answer;
+}
+
+window.shellTest = { ready, received, run };
