@@ -88,14 +88,16 @@ function pngOf(screen: Screen, box: ReturnType<typeof windowBox>): Buffer {
   ]);
 }
 
-async function childrenOf(pid: number): Promise<number[]> {
-  const children: number[] = [];
+/** The app window's browser: main's child started with "--app=" (main has other children, such as the TypeScript loader's). */
+async function windowBrowserOf(mainPid: number): Promise<number | undefined> {
   for (const name of await readdir('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     const stat = await readFile(`/proc/${name}/stat`, 'utf8').catch(() => '');
-    if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid) children.push(Number(name));
+    if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) !== mainPid) continue;
+    const commandLine = await readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '');
+    if (commandLine.split('\0').some((arg) => arg.startsWith('--app='))) return Number(name);
   }
-  return children;
+  return undefined;
 }
 
 test('the app opens its real window of 1200 by 700, and closing the window quits main', async ({}, testInfo) => {
@@ -118,9 +120,9 @@ test('the app opens its real window of 1200 by 700, and closing the window quits
     await writeFile(picture, pngOf(screen, windowBox(screen)));
     await testInfo.attach('window', { path: picture, contentType: 'image/png' });
 
-    const [browser] = await childrenOf(app.pid);
+    const browser = await windowBrowserOf(app.pid);
     expect(browser).toBeDefined();
-    process.kill(browser, 'SIGTERM');
+    process.kill(browser!, 'SIGTERM');
     expect(await app.exited).toBe(0);
   } finally {
     await app?.stop();

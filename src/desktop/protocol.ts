@@ -64,6 +64,9 @@ export type MainMessage = ResponseMessage | ChannelMessage;
 
 export const webSocketPath = '/shell';
 
+/** The window's content area in CSS pixels: main opens the window at it, the page fits to it. */
+export const windowContentSize = Object.freeze({ width: 1200, height: 700 });
+
 const requestNames: ReadonlySet<string> = new Set<ShellRequestName>([
   'shellInfo', 'readText', 'writeText', 'makeDirectory', 'listFolder', 'exists', 'browse', 'choose',
   'saveDownload', 'openExternal', 'webGet', 'getSecret', 'setSecret', 'loadPersisted', 'savePersisted', 'quit',

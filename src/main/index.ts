@@ -1,7 +1,9 @@
 // Main runs as its own process (main.ts); these are its parts, for tests and the bench.
-export { EngineRunner, RunError, engineCommand, runErrorMessage, spawnErrorMessage } from './engine';
+export { EngineRunner, RunError, engineCommand, runErrorMessage, spawnErrorMessage, type EngineSettings, type EngineOutput } from './engine';
 export { runStudy, serializeRunError, type RunResultFiles } from './runStudy';
-export { startShellServer, type ShellServer, type ChannelHandlers, type PageConnection } from './server';
+export { startShellServer, type ShellServer, type ShellServerOptions, type ChannelHandlers, type PageConnection } from './server';
 export { menuTemplate } from './menu';
-export { findBrowser, windowArguments, contentSize } from './window';
-export { runChannels } from './runChannels';
+export { findBrowser, windowArguments, openWindow } from './window';
+export { runChannels, type RunChannelLog } from './runChannels';
+export { readSettings, projectRoot, type MainSettings } from './settings';
+export { createMainLog } from './log';

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { windowContentSize } from '../desktop/protocol';
 
 const browserNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge', 'brave-browser'];
 
@@ -21,13 +22,12 @@ export function findBrowser(configured = process.env.QUENBY_BROWSER, path = proc
   return null;
 }
 
-export const contentSize = { width: 1200, height: 700 };
 
 /** The browser's arguments for an app window of its own profile, so it is our own process. */
 export function windowArguments(url: string, profilePath: string, isRoot: boolean): string[] {
   return [
     `--app=${url}`,
-    `--window-size=${contentSize.width},${contentSize.height}`,
+    `--window-size=${windowContentSize.width},${windowContentSize.height}`,
     `--user-data-dir=${profilePath}`,
     '--no-first-run',
     '--no-default-browser-check',

@@ -1,5 +1,5 @@
 import type { ChannelHandler, DesktopBridge, OpenDialogRequest, PickedFile } from '../bridge';
-import { webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
+import { webSocketPath, windowContentSize, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
 import { askForPath, shellActions, shellMenu } from './shellState';
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
@@ -23,7 +23,7 @@ function openSocket(url: string): Promise<WebSocket> {
 
 /** Main opens the window at its outer size; make the content area 1200 by 700. */
 function fitContentArea(): void {
-  const [width, height] = [1200, 700];
+  const { width, height } = windowContentSize;
   if (window.innerWidth !== width || window.innerHeight !== height) {
     window.resizeBy(width - window.innerWidth, height - window.innerHeight);
   }
