@@ -88,14 +88,15 @@ function pngOf(screen: Screen, box: ReturnType<typeof windowBox>): Buffer {
   ]);
 }
 
-/** The app window's browser: main's child started with "--app=" (main has other children, such as the TypeScript loader's). */
-async function windowBrowserOf(mainPid: number): Promise<number | undefined> {
+/** The app window's browser and its address: main's child started with "--app=" (main has other children, such as the TypeScript loader's). */
+async function windowBrowserOf(mainPid: number): Promise<{ pid: number; address: string } | undefined> {
   for (const name of await readdir('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     const stat = await readFile(`/proc/${name}/stat`, 'utf8').catch(() => '');
     if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) !== mainPid) continue;
     const commandLine = await readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '');
-    if (commandLine.split('\0').some((arg) => arg.startsWith('--app='))) return Number(name);
+    const address = commandLine.split('\0').find((arg) => arg.startsWith('--app='))?.slice('--app='.length);
+    if (address) return { pid: Number(name), address };
   }
   return undefined;
 }
@@ -120,9 +121,14 @@ test('the app opens its real window of 1200 by 700, and closing the window quits
     await writeFile(picture, pngOf(screen, windowBox(screen)));
     await testInfo.attach('window', { path: picture, contentType: 'image/png' });
 
+    // The address on the browser's command line, which any local user can read, holds no
+    // token and opens nothing once the window has used it.
     const browser = await windowBrowserOf(app.pid);
-    expect(browser).toBeDefined();
-    process.kill(browser!, 'SIGTERM');
+    expect(browser?.address).toMatch(new RegExp(`^${app.origin}/\\?launch=\\w+$`));
+    const reused = await fetch(browser!.address, { redirect: 'manual' });
+    expect([reused.status, reused.headers.get('location')]).toEqual([403, null]);
+
+    process.kill(browser!.pid, 'SIGTERM');
     expect(await app.exited).toBe(0);
   } finally {
     await app?.stop();

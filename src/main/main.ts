@@ -84,7 +84,7 @@ if (!settings.hasWindow) {
     console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
     await quit(1);
   } else {
-    windowProcess = openWindow(browser, `${server.url}&window=app`, join(appDataPath, 'window'), () => {
+    windowProcess = openWindow(browser, server.windowUrl(), join(appDataPath, 'window'), () => {
       windowProcess = null;
       // Closing the window quits, except on macOS, where the application keeps running.
       if (facts.platform !== 'darwin') void quit();

@@ -27,6 +27,8 @@ export interface ShellServer {
   /** The page's address with this launch's token. */
   url: string;
   origin: string;
+  /** An address for the app window that opens the page once, without the token in it. */
+  windowUrl(): string;
   close(): Promise<void>;
 }
 
@@ -101,7 +103,18 @@ function connectionFor(socket: WebSocket): PageConnection {
 export async function startShellServer(options: ShellServerOptions): Promise<ShellServer> {
   const token = randomBytes(24).toString('hex');
   const pageFolder = resolve(options.pageFolder);
+  // One-time codes that open the page: a browser's command line is readable by every local
+  // user, so the window is started with a code that is spent on its first use and answered
+  // with the address that carries the token.
+  const launchCodes = new Set<string>();
   const server = createServer((request, response) => {
+    const launchCode = new URL(request.url ?? '/', 'http://localhost').searchParams.get('launch');
+    if (launchCode !== null) {
+      const isValid = launchCodes.delete(launchCode);
+      if (isValid) response.writeHead(302, { location: `/?token=${token}&window=app`, 'cache-control': 'no-store' }).end();
+      else response.writeHead(403, { 'content-type': 'text/plain' }).end('This launch address has been used');
+      return;
+    }
     servePage(pageFolder, request, response).catch((error) => {
       options.log.error({ err: errorOf(error) }, 'Serving the page failed');
       if (!response.headersSent) response.writeHead(500).end();
@@ -158,6 +171,11 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
   return {
     url: `${origin}/?token=${token}`,
     origin,
+    windowUrl() {
+      const code = randomBytes(24).toString('hex');
+      launchCodes.add(code);
+      return `${origin}/?launch=${code}`;
+    },
     close: () =>
       new Promise((resolveClose) => {
         for (const client of sockets.clients) client.terminate();
