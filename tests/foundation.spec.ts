@@ -179,6 +179,12 @@ test.describe('what main refuses', () => {
     }
   });
 
+  test('page addresses that leave the page folder or do not decode', async () => {
+    const { origin } = await start();
+    const statusOf = async (path: string) => (await fetch(`${origin}${path}`)).status;
+    expect(await Promise.all(['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/package.json', '/%E0%A4%A', '/index.html'].map(statusOf))).toEqual([404, 404, 400, 200]);
+  });
+
   test('a malformed message is logged and ignored, and main keeps serving', async ({ page }) => {
     const { url, origin } = await start();
     await openShellPage(page, url);

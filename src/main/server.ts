@@ -53,7 +53,13 @@ async function servePage(pageFolder: string, request: IncomingMessage, response:
     response.writeHead(405).end();
     return;
   }
-  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    response.writeHead(400).end();
+    return;
+  }
   const file = resolve(pageFolder, `.${pathname === '/' ? '/index.html' : pathname}`);
   const rel = relative(pageFolder, file);
   if (rel.startsWith('..') || isAbsolute(rel) || file.includes('\0')) {
