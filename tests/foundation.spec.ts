@@ -137,6 +137,23 @@ test.describe('the run exchange', () => {
   }
 });
 
+test('a run whose main process dies is answered as failed in the page instead of waiting for ever', async ({ page }) => {
+  const { url, appData, pid } = await start({ resourcesPath: join(engines, 'slow') });
+  const request = await runRequestIn(appData);
+  const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
+  await openShellPage(page, url);
+  const answer = page.evaluate(async (body) => window.shellTest.run(body), request);
+  await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
+  process.kill(pid, 'SIGKILL');
+  try {
+    expect(await answer).toMatchObject({ channel: 'quenby-error', payload: JSON.stringify({ message: 'The connection to the application was lost' }) });
+  } finally {
+    // Nothing is left to stop the engine of a main that was killed outright.
+    const [enginePid] = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
+    process.kill(-enginePid, 'SIGKILL');
+  }
+});
+
 test('settings come from ".env" in the start folder, without replacing variables already set', async ({ page }) => {
   const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
   await writeFile(join(home, '.env'), 'QUENBY_DOCUMENTATION_URL=https://docs.example.test/from-env\nQUENBY_FEEDBACK_URL=https://env.example.test/feedback\n');

@@ -1,8 +1,11 @@
 import type { ChannelHandler, DesktopBridge, OpenDialogRequest, PickedFile } from '../bridge';
+import { channelNames } from '../messages';
 import { webSocketPath, windowContentSize, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
 import { askForPath, shellActions, shellMenu } from './shellState';
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
+
+const connectionLostMessage = 'The connection to the application was lost';
 
 /** An error answered by main, with the file system's code where there is one. */
 export class ShellRequestError extends Error {
@@ -47,7 +50,12 @@ export async function connectDesktopBridge(location: Location = window.location)
   // Keeps a byte-order mark, as reading the file as UTF-8 text does.
   const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
+  // A run request that main has not answered yet: if the connection is lost, the run is
+  // answered as failed instead of waiting for ever.
+  let isRunAwaited = false;
+
   function deliver(channel: string, payload: unknown): void {
+    if (channel === channelNames.results || channel === channelNames.error) isRunAwaited = false;
     for (const handler of handlers.get(channel) ?? []) handler(payload);
   }
 
@@ -77,12 +85,13 @@ export async function connectDesktopBridge(location: Location = window.location)
     }
   });
   socket.addEventListener('close', () => {
-    for (const waiting of pending.values()) waiting.reject(new Error('The connection to the application was lost'));
+    for (const waiting of pending.values()) waiting.reject(new Error(connectionLostMessage));
     pending.clear();
+    if (isRunAwaited) deliver(channelNames.error, JSON.stringify({ message: connectionLostMessage }));
   });
 
   function post(message: PageMessage): void {
-    if (socket.readyState !== WebSocket.OPEN) throw new Error('The connection to the application was lost');
+    if (socket.readyState !== WebSocket.OPEN) throw new Error(connectionLostMessage);
     socket.send(JSON.stringify(message));
   }
 
@@ -124,7 +133,10 @@ export async function connectDesktopBridge(location: Location = window.location)
     setSecret: (name, value) => request('setSecret', name, value),
     loadPersisted: (name) => request('loadPersisted', name),
     savePersisted: (name, value) => request('savePersisted', name, value),
-    send: (channel, payload) => post({ kind: 'channel', channel, payload }),
+    send(channel, payload) {
+      post({ kind: 'channel', channel, payload });
+      if (channel === channelNames.inputs) isRunAwaited = true;
+    },
     on(channel, handler) {
       handlers.set(channel, [...(handlers.get(channel) ?? []), handler]);
     },
