@@ -1,18 +1,9 @@
 import Papa from 'papaparse';
 import { parseCsvText, toCsvWithHeader } from '../src/run_pipeline';
+import { bestOfMs, report } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
 const valueColumnCount = 22; // with the datetime column: 23 columns
-
-function bestOfMs(runs: number, work: () => unknown): number {
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
 
 function minuteLabel(minute: number): string {
   const date = new Date(Date.UTC(2026, 0, 1) + (minute + 1) * 60_000);
@@ -33,21 +24,15 @@ function yearOfMinutes() {
   return { fields, arrays, records };
 }
 
-function report(name: string, oursMs: number, baselineMs: number, limit: number): void {
-  const ratio = oursMs / baselineMs;
-  const verdict = ratio <= limit ? 'ok' : `over the limit of ${limit}`;
-  console.log(`${name}: ${oursMs.toFixed(0)} ms vs ${baselineMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (${verdict})`);
-}
-
 export default async function csvBench(): Promise<void> {
   const { fields, arrays, records } = yearOfMinutes();
 
-  const plainJoinMs = bestOfMs(3, () => arrays.map((r) => r.join(',')).join('\r\n'));
-  const writerMs = bestOfMs(3, () => toCsvWithHeader(records, fields, fields));
+  const plainJoinMs = await bestOfMs(3, () => arrays.map((r) => r.join(',')).join('\r\n'));
+  const writerMs = await bestOfMs(3, () => toCsvWithHeader(records, fields, fields));
   report('toCsvWithHeader vs plain join (525,600 x 23)', writerMs, plainJoinMs, 1.5);
 
   const text = toCsvWithHeader(records, fields, fields);
-  const papaTypedMs = bestOfMs(3, () => Papa.parse(text, { delimiter: ',', dynamicTyping: true }));
-  const typedMs = bestOfMs(3, () => parseCsvText(text));
+  const papaTypedMs = await bestOfMs(3, () => Papa.parse(text, { delimiter: ',', dynamicTyping: true }));
+  const typedMs = await bestOfMs(3, () => parseCsvText(text));
   report('parseCsvText typed vs papaparse dynamicTyping (525,600 x 23)', typedMs, papaTypedMs, 1.5);
 }

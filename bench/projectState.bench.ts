@@ -1,27 +1,10 @@
 import { allTimeseriesFields, projectMetadata, SolarPVMetadata } from '../src/project_model';
 import { copyState, createQuenbyStore } from '../src/store_modules';
+import { report, timeMs } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
 const pvCount = 3;
 const rounds = 9;
-
-function timeMs(work: () => unknown): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
-
-async function timeMsAsync(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-function report(name: string, oursMs: number, baselineMs: number, limit: number): void {
-  const ratio = oursMs / baselineMs;
-  const verdict = ratio <= limit ? 'ok' : `over the limit of ${limit}`;
-  console.log(`${name}: ${oursMs.toFixed(0)} ms vs ${baselineMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (${verdict})`);
-}
 
 /** A study at one-minute steps: every service series and three PV profiles full. */
 async function fullStudy() {
@@ -57,8 +40,8 @@ export default async function projectStateBench(): Promise<void> {
   let copyMs = Infinity;
   let sliceMs = Infinity;
   for (let round = 0; round < rounds; round++) {
-    sliceMs = Math.min(sliceMs, timeMs(() => sliceEveryValueArray(project)));
-    copyMs = Math.min(copyMs, timeMs(() => copyState(project)));
+    sliceMs = Math.min(sliceMs, await timeMs(() => sliceEveryValueArray(project)));
+    copyMs = Math.min(copyMs, await timeMs(() => copyState(project)));
   }
   report(`state copy vs slicing its value arrays (${allTimeseriesFields.length + pvCount} x ${rowCount})`, copyMs, sliceMs, 1.5);
 
@@ -67,9 +50,9 @@ export default async function projectStateBench(): Promise<void> {
   let parseMs = Infinity;
   let loadMs = Infinity;
   for (let round = 0; round < rounds; round++) {
-    parseMs = Math.min(parseMs, timeMs(() => JSON.parse(text)));
+    parseMs = Math.min(parseMs, await timeMs(() => JSON.parse(text)));
     const target = createQuenbyStore();
-    loadMs = Math.min(loadMs, await timeMsAsync(() => target.dispatch('loadNewProject', JSON.parse(text))));
+    loadMs = Math.min(loadMs, await timeMs(() => target.dispatch('loadNewProject', JSON.parse(text))));
   }
   report('parse and load of a project file vs the parse alone', loadMs, parseMs, 3);
 }

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import Papa from 'papaparse';
 import type { ResultsReply } from '../src/desktop';
 import { ResultsData, TimeSeriesResults, dispatchTraceRules } from '../src/results_section';
+import { bestOfMs, report } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
 const parseLimit = 1.5;
@@ -35,22 +36,6 @@ function timeSeriesText(): string {
 
 const fixture = (name: string) =>
   readFileSync(fileURLToPath(new URL(`../src/results_section/fixtures/${name}`, import.meta.url)), 'utf8');
-
-function bestOfMs(runs: number, work: () => unknown): number {
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
-
-function report(name: string, ours: number, baseline: number, limit: number, unit = 'ms'): void {
-  const ratio = ours / baseline;
-  const verdict = ratio <= limit ? 'ok' : `over the limit of ${limit}`;
-  console.log(`${name}: ${ours.toFixed(0)} ${unit} vs ${baseline.toFixed(0)} ${unit}, ratio ${ratio.toFixed(2)} (${verdict})`);
-}
 
 /**
  * Peak memory of one parse, in a fresh process that holds only the text: the
@@ -112,9 +97,9 @@ function memoryProbe(textPath: string): void {
 export default async function resultsBench(): Promise<void> {
   const text = timeSeriesText();
 
-  bestOfMs(1, () => new TimeSeriesResults(text));
-  const papaMs = bestOfMs(3, () => Papa.parse(text, { dynamicTyping: true }));
-  const parseMs = bestOfMs(3, () => new TimeSeriesResults(text));
+  await bestOfMs(1, () => new TimeSeriesResults(text));
+  const papaMs = await bestOfMs(3, () => Papa.parse(text, { dynamicTyping: true }));
+  const parseMs = await bestOfMs(3, () => new TimeSeriesResults(text));
   report(`time-series results into typed columns vs papaparse dynamicTyping (${rowCount} rows)`, parseMs, papaMs, parseLimit);
 
   const folder = mkdtempSync(join(tmpdir(), 'quenby-results-bench-'));
@@ -145,7 +130,7 @@ export default async function resultsBench(): Promise<void> {
     resultsPath: '/bench/results',
   };
   const results = new ResultsData(payload);
-  const chartsMs = bestOfMs(3, () => results.createCharts());
+  const chartsMs = await bestOfMs(3, () => results.createCharts());
   report('chart data of every results page vs parsing the results', chartsMs, parseMs, chartsLimit);
 }
 

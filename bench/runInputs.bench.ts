@@ -3,18 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildInputCsvs } from '../src/run_pipeline';
 import { testProject, testRecord, testSeries } from '../src/run_pipeline/testProject';
+import { bestOfMs, report } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
-
-async function bestOfMs(runs: number, work: () => Promise<unknown>): Promise<number> {
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
 
 function wave(phase: number): number[] {
   return Array.from({ length: rowCount }, (_, i) => Math.round((50 + 40 * Math.sin(i / 700 + phase)) * 1000) / 1000);
@@ -40,7 +31,5 @@ export default async function runInputsBench(): Promise<void> {
   const rows = labels.map((label, i) => [label, ...values.map((column) => column[i]), profile[i]]);
   const plainMs = await bestOfMs(5, () => writeFile(join(folder, 'plain.csv'), rows.map((row) => row.join(',')).join('\r\n')));
   const oursMs = await bestOfMs(5, () => Promise.all(buildInputCsvs(project, paths).map((file) => writeFile(file.filePath, file.csv))));
-  const ratio = oursMs / plainMs;
-  const verdict = ratio <= 1.5 ? 'ok' : 'over the limit of 1.5';
-  console.log(`run input files vs plain join to one file (525,600 x 6): ${oursMs.toFixed(0)} ms vs ${plainMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (${verdict})`);
+  report('run input files vs plain join to one file (525,600 x 6)', oursMs, plainMs, 1.5);
 }
