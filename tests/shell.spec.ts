@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
+import { dispatch, go, storeValue } from './support/pageStore';
 
 let app: LaunchedApp | undefined;
 test.afterEach(async () => {
@@ -17,35 +18,6 @@ async function openApp(page: Page, options: LaunchOptions = {}): Promise<Launche
   await page.goto(app.url);
   await expect(page.locator('.top-nav-bar')).toBeVisible();
   return app;
-}
-
-/** Moves to a route the way a link does: only the address's fragment changes. */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.location.hash = to;
-  }, path);
-}
-
-/** Saves as the pages do: through the page's own store. */
-async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {
-  await page.evaluate(
-    ([actionType, actionPayload]) => {
-      const root = document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown> } } } };
-      };
-      void root.__vue_app__.config.globalProperties.$store.dispatch(actionType as string, actionPayload);
-    },
-    [type, payload] as const,
-  );
-}
-
-async function storeValue(page: Page, path: string[]): Promise<unknown> {
-  return page.evaluate((keys) => {
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } };
-    };
-    return keys.reduce<unknown>((value, key) => (value as Record<string, unknown> | null)?.[key], root.__vue_app__.config.globalProperties.$store.state);
-  }, path);
 }
 
 /** Marks every page that a new project must complete before a run as saved without errors. */

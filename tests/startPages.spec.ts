@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
+import { go, storeValue } from './support/pageStore';
 
 let app: LaunchedApp | undefined;
 test.afterEach(async () => {
@@ -21,20 +22,8 @@ async function openApp(page: Page, options: LaunchOptions = {}): Promise<Launche
   return app;
 }
 
-/** Moves to a route the way a link does: only the address's fragment changes. */
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.location.hash = to;
-  }, path);
-}
-
 function projectName(page: Page): Promise<unknown> {
-  return page.evaluate(() => {
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { state: { Project: { name: unknown } } } } } };
-    };
-    return root.__vue_app__.config.globalProperties.$store.state.Project.name;
-  });
+  return storeValue(page, ['Project', 'name']);
 }
 
 /** Picks a folder in the shell's dialog, by the names of the folders from the home folder down. */
@@ -68,7 +57,7 @@ test('a new analysis leaves the open project for an empty one on the project con
   await page.getByRole('button', { name: 'Pre-Defined Analyses' }).click();
   await page.getByRole('menuitem', { name: caseName }).click();
   await expect(page).toHaveURL(/summary$/);
-  await goTo(page, '/');
+  await go(page, '/');
   await page.getByRole('button', { name: 'Start a New Analysis' }).click();
   await expect(page).toHaveURL(/#\/wizard-overview$/);
   await expect.poll(() => projectName(page)).toBeNull();
@@ -90,7 +79,7 @@ test('a whole folder imports; one without both files shows the error and keeps t
     await expect(page).toHaveURL(/#\/wizard-run-case\/summary$/);
     expect(await projectName(page)).toBe(caseName);
 
-    await goTo(page, '/import-project');
+    await go(page, '/import-project');
     await pickFolder(page, ['Studies', 'half']);
     await expect(page.locator('.chosen-path')).toHaveText(join(studies, 'half'));
     await page.getByRole('button', { name: 'Import' }).click();
