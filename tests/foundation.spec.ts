@@ -210,13 +210,17 @@ test.describe('what main refuses', () => {
       await new Promise((resolve) => (socket.onopen = resolve));
       for (const garbage of ['not json', '{"kind":"request","id":1,"method":"rm -rf","args":[]}', '[]', 'null']) socket.send(garbage);
       socket.send(new Uint8Array([1, 2, 3]));
+      // A long text meant for a place that is not a null left for it.
+      socket.send(JSON.stringify({ kind: 'channel', channel: 'quenby-inputs', payload: { meta: 'x' }, partPaths: [['meta']] }));
+      socket.send('a part');
       return new Promise((resolve) => {
         socket.onmessage = (event) => resolve(JSON.parse(event.data));
         socket.send(JSON.stringify({ kind: 'request', id: 7, method: 'exists', args: ['/'] }));
       });
     }, `${origin.replace('http', 'ws')}/shell?token=${new URL(url).searchParams.get('token')}`);
     expect(answer).toMatchObject({ kind: 'response', id: 7, ok: false, error: { message: expect.stringContaining('Access refused') } });
-    expect(app!.stdout().match(/Ignored a malformed message/g)).toHaveLength(5);
+    expect(app!.stdout().match(/Ignored a malformed message/g)).toHaveLength(6);
+    expect(app!.stdout()).not.toContain('Spawning QUENBY subprocess...');
   });
 
   test('file requests outside the granted folders, by "..", by a link, or by plain path', async ({ page }) => {

@@ -124,7 +124,7 @@ test('the app opens its real window of 1200 by 700, and closing the window quits
     // The address on the browser's command line, which any local user can read, holds no
     // token and opens nothing once the window has used it.
     const browser = await windowBrowserOf(app.pid);
-    expect(browser?.address).toMatch(new RegExp(`^${app.origin}/\\?launch=\\w+$`));
+    expect(browser?.address, `no window browser under main; main printed:\n${app.stdout()}`).toMatch(new RegExp(`^${app.origin}/\\?launch=\\w+$`));
     const reused = await fetch(browser!.address, { redirect: 'manual' });
     expect([reused.status, reused.headers.get('location')]).toEqual([403, null]);
 

@@ -53,6 +53,59 @@ export interface ChannelMessage {
    * order: large result files travel as the file's own bytes, never copied into one JSON text.
    */
   parts?: string[];
+  /**
+   * From the page: where in `payload` (keys from its top) the texts stand that follow in as
+   * many frames right after this one; each place holds null in `payload`. Main gets those
+   * texts as their UTF-8 bytes, never decoded.
+   */
+  partPaths?: PartPath[];
+}
+
+export type PartPath = Array<string | number>;
+
+// Texts from this length on travel in frames of their own instead of inside the JSON text.
+const partMinLength = 64 * 1024;
+
+const isSafeKey = (key: unknown): key is string | number =>
+  (typeof key === 'number' && Number.isSafeInteger(key) && key >= 0)
+  || (typeof key === 'string' && key !== '__proto__' && key !== 'constructor' && key !== 'prototype');
+
+/**
+ * The payload with each long text replaced by null, and the texts with their places: sent as
+ * their own frames they are neither escaped into nor parsed out of one huge JSON text.
+ */
+export function takeLongTexts(payload: unknown): { payload: unknown; paths: PartPath[]; texts: string[] } {
+  const paths: PartPath[] = [];
+  const texts: string[] = [];
+  function take(value: unknown, path: PartPath): unknown {
+    if (typeof value === 'string' && value.length >= partMinLength) {
+      paths.push(path);
+      texts.push(value);
+      return null;
+    }
+    if (Array.isArray(value)) return value.map((item, index) => take(item, [...path, index]));
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, take(item, [...path, key])]));
+    }
+    return value;
+  }
+  return { payload: take(payload, []), paths, texts };
+}
+
+/** Puts a part back at its place; false when the place is not a null left for it. */
+export function placePart(root: unknown, path: PartPath, value: unknown): boolean {
+  if (!Array.isArray(path) || path.length === 0 || !path.every(isSafeKey)) return false;
+  let node = root;
+  for (const key of path.slice(0, -1)) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, key)) return false;
+    node = (node as Record<string | number, unknown>)[key];
+  }
+  const last = path[path.length - 1];
+  if (typeof node !== 'object' || node === null || !Object.hasOwn(node, last)) return false;
+  const parent = node as Record<string | number, unknown>;
+  if (parent[last] !== null) return false;
+  parent[last] = value;
+  return true;
 }
 
 export type ResponseMessage =
@@ -86,6 +139,8 @@ export function parsePageMessage(text: string): PageMessage | null {
     && requestNames.has(message.method) && Array.isArray(message.args)) {
     return message as unknown as RequestMessage;
   }
-  if (message.kind === 'channel' && typeof message.channel === 'string') return message as unknown as ChannelMessage;
+  const hasValidPartPaths = message.partPaths === undefined
+    || (Array.isArray(message.partPaths) && message.partPaths.every((path) => Array.isArray(path) && path.every(isSafeKey)));
+  if (message.kind === 'channel' && typeof message.channel === 'string' && hasValidPartPaths) return message as unknown as ChannelMessage;
   return null;
 }

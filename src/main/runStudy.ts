@@ -10,11 +10,15 @@ export interface RunResultFiles {
   files: Array<[fieldName: string, bytes: Buffer]>;
 }
 
-function checkedRequest(request: unknown): RunRequest {
-  const run = request as RunRequest;
+/** A run request as main gets it: a long CSV text arrives as its UTF-8 bytes. */
+type ReceivedRunRequest = Omit<RunRequest, 'inputCsvs'> & { inputCsvs: Array<{ filePath: string; csv: string | Buffer }> };
+
+function checkedRequest(request: unknown): ReceivedRunRequest {
+  const run = request as ReceivedRunRequest;
   const isValid = typeof run === 'object' && run !== null
     && typeof run.meta?.modelParametersPath === 'string' && typeof run.meta?.resultsPath === 'string'
-    && Array.isArray(run.inputCsvs) && run.inputCsvs.every((input) => typeof input?.filePath === 'string' && typeof input?.csv === 'string')
+    && Array.isArray(run.inputCsvs)
+    && run.inputCsvs.every((input) => typeof input?.filePath === 'string' && (typeof input?.csv === 'string' || Buffer.isBuffer(input?.csv)))
     && typeof run.modelParameters === 'object' && run.modelParameters !== null
     && Array.isArray(run.expectedResultCsvs)
     && run.expectedResultCsvs.every((expected) => typeof expected?.fileName === 'string' && typeof expected?.fieldName === 'string');

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, relative, resolve } from 'node:path';
 import type { Logger } from 'pino';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { parsePageMessage, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop/protocol';
+import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop/protocol';
 
 /** A page connection that channel handlers answer on; large texts go as binary parts. */
 export interface PageConnection {
@@ -148,16 +148,32 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
     const reply = (message: MainMessage) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
     };
+    // A channel message whose long texts follow in the next frames.
+    let assembling: { message: ChannelMessage; parts: Buffer[] } | null = null;
+    const handleChannel = (message: ChannelMessage) => {
+      const handler = options.channels[message.channel];
+      if (handler) handler(message.payload, sender);
+      else options.log.warn({ channel: message.channel }, 'Ignored a message on an unknown channel');
+    };
     socket.on('message', (data, isBinary) => {
-      const message = isBinary ? null : parsePageMessage(data.toString());
+      const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
+      if (assembling) {
+        const { message, parts } = assembling;
+        parts.push(bytes);
+        if (parts.length < message.partPaths!.length) return;
+        assembling = null;
+        if (message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))) handleChannel(message);
+        else options.log.warn('Ignored a malformed message from the page');
+        return;
+      }
+      const message = isBinary ? null : parsePageMessage(bytes.toString());
       if (!message) {
         options.log.warn('Ignored a malformed message from the page');
         return;
       }
       if (message.kind === 'channel') {
-        const handler = options.channels[message.channel];
-        if (handler) handler(message.payload, sender);
-        else options.log.warn({ channel: message.channel }, 'Ignored a message on an unknown channel');
+        if (message.partPaths?.length) assembling = { message, parts: [] };
+        else handleChannel(message);
         return;
       }
       const method = options.requests[message.method] as (...args: unknown[]) => Promise<unknown>;

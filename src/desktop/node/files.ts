@@ -5,7 +5,7 @@ import type { FolderEntry } from '../bridge';
 import type { GrantedRoots } from './roots';
 
 /** Writes through a temporary file in the same folder and a rename, so a reader never sees half a file. */
-export async function writeTextAtomically(path: string, text: string): Promise<void> {
+export async function writeTextAtomically(path: string, text: string | Uint8Array): Promise<void> {
   const temporary = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
   try {
     await writeFile(temporary, text, 'utf8');

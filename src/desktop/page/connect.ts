@@ -1,6 +1,6 @@
 import type { ChannelHandler, DesktopBridge, OpenDialogRequest, PickedFile } from '../bridge';
 import { channelNames } from '../messages';
-import { webSocketPath, windowContentSize, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
+import { takeLongTexts, webSocketPath, windowContentSize, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
 import { askForPath, shellActions, shellMenu } from './shellState';
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
@@ -134,7 +134,9 @@ export async function connectDesktopBridge(location: Location = window.location)
     loadPersisted: (name) => request('loadPersisted', name),
     savePersisted: (name, value) => request('savePersisted', name, value),
     send(channel, payload) {
-      post({ kind: 'channel', channel, payload });
+      const long = takeLongTexts(payload);
+      post({ kind: 'channel', channel, payload: long.payload, ...(long.paths.length ? { partPaths: long.paths } : {}) });
+      for (const text of long.texts) socket.send(text);
       if (channel === channelNames.inputs) isRunAwaited = true;
     },
     on(channel, handler) {
