@@ -5,14 +5,14 @@ const long = 'x'.repeat(64 * 1024);
 
 describe('long texts in frames of their own', () => {
   it('takes every long text out, leaving null in its place, and puts each back where it was', () => {
-    const request = { meta: { path: '/a' }, inputCsvs: [{ filePath: '/a/1.csv', csv: long }, { filePath: '/a/2.csv', csv: 'short' }], more: [long] };
+    const request = { meta: { path: '/a', at: new Date(0) }, inputCsvs: [{ filePath: '/a/1.csv', csv: long }, { filePath: '/a/2.csv', csv: 'short' }], more: [long] };
     const taken = takeLongTexts(request);
     expect(taken.paths).toEqual([['inputCsvs', 0, 'csv'], ['more', 0]]);
     expect(taken.payload).toEqual({ ...request, inputCsvs: [{ filePath: '/a/1.csv', csv: null }, request.inputCsvs[1]], more: [null] });
     expect(request.inputCsvs[0].csv).toBe(long);
     const received = JSON.parse(JSON.stringify(taken.payload));
     expect(taken.paths.every((path, index) => placePart(received, path, taken.texts[index]))).toBe(true);
-    expect(received).toEqual(request);
+    expect(received).toEqual(JSON.parse(JSON.stringify(request)));
   });
 
   it.each([

@@ -84,7 +84,8 @@ export function takeLongTexts(payload: unknown): { payload: unknown; paths: Part
       return null;
     }
     if (Array.isArray(value)) return value.map((item, index) => take(item, [...path, index]));
-    if (typeof value === 'object' && value !== null) {
+    // A value with its own JSON form (a date) is sent as that form.
+    if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
       return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, take(item, [...path, key])]));
     }
     return value;
