@@ -95,7 +95,8 @@ async function windowBrowserOf(mainPid: number): Promise<{ pid: number; address:
     const stat = await readFile(`/proc/${name}/stat`, 'utf8').catch(() => '');
     if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) !== mainPid) continue;
     const commandLine = await readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '');
-    const address = commandLine.split('\0').find((arg) => arg.startsWith('--app='))?.slice('--app='.length);
+    // Chromium may rewrite its command line as one text with spaces between the arguments.
+    const address = /(?:^|[\0 ])--app=([^\0 ]+)/.exec(commandLine)?.[1];
     if (address) return { pid: Number(name), address };
   }
   return undefined;
