@@ -32,6 +32,8 @@ export function windowArguments(url: string, profilePath: string, isRoot: boolea
     '--no-first-run',
     '--no-default-browser-check',
     '--disable-features=Translate',
+    // The window keeps no passwords; without this Chromium asks the user's keyring to unlock.
+    '--password-store=basic',
     // Chromium refuses to start as root with its sandbox; --test-type drops the warning bar
     // that would otherwise cover the top of the page.
     ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
