@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
@@ -134,5 +134,6 @@ test('the app opens its real window of 1200 by 700, and closing the window quits
   } finally {
     await app?.stop();
     server.kill();
+    await rm(framebufferFolder, { recursive: true, force: true });
   }
 });
