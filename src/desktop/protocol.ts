@@ -1,6 +1,6 @@
 // The messages on the one WebSocket between page and main: requests the page makes of the
 // shell, their responses, and the four named channels.
-import type { FolderEntry, PickedFile, PlatformFacts, SecretWriteResult, WebGetRequest } from './bridge';
+import type { DesktopBridge, FolderEntry, PickedFile, PlatformFacts } from './bridge';
 import type { MenuTemplate } from './menu';
 
 export interface ShellInfo {
@@ -15,23 +15,13 @@ export interface BrowsedFolder {
   entries: FolderEntry[];
 }
 
-/** What main does for the page, by request name. */
-export interface ShellRequests {
+/** What main does for the page, by request name: the bridge's own requests and the dialog's. */
+export interface ShellRequests extends Pick<DesktopBridge,
+  'readText' | 'writeText' | 'makeDirectory' | 'listFolder' | 'exists' | 'saveDownload' | 'openExternal'
+  | 'webGet' | 'getSecret' | 'setSecret' | 'loadPersisted' | 'savePersisted'> {
   shellInfo(): Promise<ShellInfo>;
-  readText(path: string): Promise<string>;
-  writeText(path: string, text: string): Promise<void>;
-  makeDirectory(path: string): Promise<void>;
-  listFolder(path: string): Promise<FolderEntry[]>;
-  exists(path: string): Promise<boolean>;
   browse(path: string | null): Promise<BrowsedFolder>;
   choose(mode: 'folder' | 'file', path: string): Promise<string | PickedFile>;
-  saveDownload(fileName: string, text: string): Promise<string | null>;
-  openExternal(url: string): Promise<void>;
-  webGet(request: WebGetRequest): Promise<unknown>;
-  getSecret(name: string): Promise<string | null>;
-  setSecret(name: string, value: string | null): Promise<SecretWriteResult>;
-  loadPersisted(name: string): Promise<unknown>;
-  savePersisted(name: string, value: unknown): Promise<void>;
   quit(): Promise<void>;
 }
 
