@@ -58,6 +58,11 @@ function openEIState(page: Page): Promise<{ apiKey: string | null; utilities: st
   });
 }
 
+/** What main has persisted for the next launch; the page's store may hold the list a moment earlier. */
+function persistedOpenEI(): Promise<unknown> {
+  return readFile(join(home, '.myApp', 'state', 'OpenEI.json'), 'utf8').then(JSON.parse, () => null);
+}
+
 function sentKeys(): Array<string | null> {
   return service.requests.map((request) => new URLSearchParams(request.split('?')[1]).get('api_key'));
 }
@@ -101,6 +106,7 @@ test('with a credential store, the key outlives a restart and start-up loads the
       await expect.poll(() => service.requests.length).toBe(1);
       expect(sentKeys()).toEqual([apiKey]);
       await expect.poll(() => openEIState(page)).toEqual({ apiKey, utilities: sampleNames });
+      await expect.poll(persistedOpenEI).toEqual({ utilities: sampleNames });
     });
 
     service.reset();
@@ -129,6 +135,7 @@ test('without a credential store, the key serves this launch only and the list s
     await startedUp(page);
     await expect.poll(() => openEIState(page)).toEqual({ apiKey, utilities: sampleNames });
     expect(sentKeys()).toEqual([apiKey]);
+    await expect.poll(persistedOpenEI).toEqual({ utilities: sampleNames });
   });
 
   service.reset();
