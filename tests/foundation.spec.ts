@@ -154,6 +154,23 @@ test('a run whose main process dies is answered as failed in the page instead of
   }
 });
 
+test('state the page saves just before File > Quit is still written', async ({ page }) => {
+  const { url, appData } = await start();
+  await openShellPage(page, url);
+  // Large enough that writing it outlasts the rest of quitting.
+  const count = 1_500_000;
+  await page.evaluate(async (length) => {
+    const bridge = await window.shellTest.ready;
+    const names = Array.from({ length }, (_, index) => `Utility company ${index}`);
+    void bridge.savePersisted('OpenEI', { utilities: names }).catch(() => undefined);
+  }, count);
+  await page.getByRole('menubar').getByRole('menuitem', { name: 'File' }).click();
+  await page.getByRole('menuitem', { name: 'Quit' }).click();
+  expect(await app!.exited).toBe(0);
+  const saved = JSON.parse(await readFile(join(appData, 'state', 'OpenEI.json'), 'utf8'));
+  expect([saved.utilities.length, saved.utilities.at(-1)]).toEqual([count, `Utility company ${count - 1}`]);
+});
+
 test('settings come from ".env" in the start folder, without replacing variables already set', async ({ page }) => {
   const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
   await writeFile(join(home, '.env'), 'QUENBY_DOCUMENTATION_URL=https://docs.example.test/from-env\nQUENBY_FEEDBACK_URL=https://env.example.test/feedback\n');

@@ -34,6 +34,8 @@ export interface ShellServer {
 
 // Run requests and replies of a one-minute year are tens of megabytes.
 const maxMessageBytes = 1024 * 1024 * 1024;
+// How long quitting waits for page requests that are still running.
+const quitWaitMs = 5000;
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -127,6 +129,7 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
     });
   });
   const sockets = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
+  const requestsInFlight = new Set<Promise<void>>();
   await new Promise<void>((resolveListen) => server.listen(0, '127.0.0.1', resolveListen));
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
@@ -177,7 +180,7 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
         return;
       }
       const method = options.requests[message.method] as (...args: unknown[]) => Promise<unknown>;
-      Promise.resolve()
+      const answered = Promise.resolve()
         .then(() => method(...message.args))
         .then(
           (value) => reply({ kind: 'response', id: message.id, ok: true, value: value ?? null }),
@@ -186,6 +189,8 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
             reply({ kind: 'response', id: message.id, ok: false, error: errorOf(error) });
           },
         );
+      requestsInFlight.add(answered);
+      void answered.finally(() => requestsInFlight.delete(answered));
     });
     socket.on('error', (error) => options.log.warn({ err: errorOf(error) }, 'Page connection error'));
   });
@@ -198,12 +203,15 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
       launchCodes.add(code);
       return `${origin}/?launch=${code}`;
     },
-    close: () =>
-      new Promise((resolveClose) => {
-        for (const client of sockets.clients) client.terminate();
-        sockets.close();
+    async close() {
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
+      // A write the page asked for just before quitting (its saved state) still lands.
+      await Promise.race([Promise.allSettled([...requestsInFlight]), new Promise((resolveWait) => setTimeout(resolveWait, quitWaitMs))]);
+      await new Promise<void>((resolveClose) => {
         server.close(() => resolveClose());
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }
