@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { launchApp, type LaunchedApp } from './support/app';
-import { buildFormKitPage, formKitPagePath } from './support/buildFormKitPage';
+import { buildFormKitPage, formKitPagePath } from './support/buildShellPage';
 
 // The form kit in Chromium on the real main process and shell layer, on a page of real
 // project fields styled as the application is.

@@ -3,16 +3,28 @@ import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
 import { projectRoot } from './app';
 
-/** Where the shell test page is built; main serves it when QUENBY_PAGE_PATH points here. */
+// Small pages of their own for the shell and form kit tests; main serves one when
+// QUENBY_PAGE_PATH points at its build.
 export const shellTestPagePath = join(projectRoot, 'dist', 'shell-test-page');
+export const formKitPagePath = join(projectRoot, 'dist', 'form-kit-test-page');
 
-export default async function buildShellPage(): Promise<void> {
+async function buildTestPage(sourceFolder: string, outDir: string, templatesInText = false): Promise<void> {
   await build({
     configFile: false,
-    root: join(projectRoot, 'tests', 'support', 'shellPage'),
+    root: join(projectRoot, 'tests', 'support', sourceFolder),
     base: './',
     logLevel: 'warn',
     plugins: [vue()],
-    build: { outDir: shellTestPagePath, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
+    // A page whose components are templates in text takes the build of Vue that compiles them.
+    resolve: templatesInText ? { alias: { vue: 'vue/dist/vue.esm-bundler.js' } } : {},
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
   });
+}
+
+export function buildFormKitPage(): Promise<void> {
+  return buildTestPage('formKitPage', formKitPagePath, true);
+}
+
+export default function buildShellPage(): Promise<void> {
+  return buildTestPage('shellPage', shellTestPagePath);
 }
