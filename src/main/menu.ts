@@ -1,45 +1,46 @@
-import type { MenuItemTemplate, MenuTemplate } from '../desktop/menu';
+import type { MenuItemTemplate, MenuRole, MenuTemplate } from '../desktop/menu';
 import type { MainSettings } from './settings';
 
 const separator: MenuItemTemplate = { type: 'separator' };
+const role = (name: MenuRole, label: string): MenuItemTemplate => ({ type: 'role', role: name, label });
 
 /** The application menu in its fixed order; the application menu itself exists only on macOS. */
 export function menuTemplate(platform: string, helpUrls: MainSettings['helpUrls']): MenuTemplate[] {
   const isMac = platform === 'darwin';
   const appMenu: MenuTemplate[] = isMac
-    ? [{ label: 'Quenby', submenu: [{ type: 'role', role: 'quit', label: 'Quit Quenby' }] }]
+    ? [{ label: 'Quenby', submenu: [role('quit', 'Quit Quenby')] }]
     : [];
   return [
     ...appMenu,
-    { label: 'File', submenu: [isMac ? { type: 'role', role: 'close', label: 'Close Window' } : { type: 'role', role: 'quit', label: 'Quit' }] },
+    { label: 'File', submenu: [isMac ? role('close', 'Close Window') : role('quit', 'Quit')] },
     {
       label: 'Edit',
       submenu: [
-        { type: 'role', role: 'undo', label: 'Undo' },
-        { type: 'role', role: 'redo', label: 'Redo' },
+        role('undo', 'Undo'),
+        role('redo', 'Redo'),
         separator,
-        { type: 'role', role: 'cut', label: 'Cut' },
-        { type: 'role', role: 'copy', label: 'Copy' },
-        { type: 'role', role: 'paste', label: 'Paste' },
-        { type: 'role', role: 'delete', label: 'Delete' },
+        role('cut', 'Cut'),
+        role('copy', 'Copy'),
+        role('paste', 'Paste'),
+        role('delete', 'Delete'),
         separator,
-        { type: 'role', role: 'selectAll', label: 'Select All' },
+        role('selectAll', 'Select All'),
       ],
     },
     {
       label: 'View',
       submenu: [
-        { type: 'role', role: 'reload', label: 'Reload' },
-        { type: 'role', role: 'forceReload', label: 'Force Reload' },
+        role('reload', 'Reload'),
+        role('forceReload', 'Force Reload'),
         separator,
-        { type: 'role', role: 'resetZoom', label: 'Actual Size' },
-        { type: 'role', role: 'zoomIn', label: 'Zoom In' },
-        { type: 'role', role: 'zoomOut', label: 'Zoom Out' },
+        role('resetZoom', 'Actual Size'),
+        role('zoomIn', 'Zoom In'),
+        role('zoomOut', 'Zoom Out'),
         separator,
-        { type: 'role', role: 'togglefullscreen', label: 'Toggle Full Screen' },
+        role('togglefullscreen', 'Toggle Full Screen'),
       ],
     },
-    { label: 'Window', submenu: [{ type: 'role', role: 'close', label: 'Close' }] },
+    { label: 'Window', submenu: [role('close', 'Close')] },
     {
       label: 'Help',
       submenu: [
