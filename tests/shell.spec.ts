@@ -112,7 +112,7 @@ test('every navigation starts at the top of the page', async ({ page }) => {
   await go(page, '/wizard-overview');
   await page.evaluate(() => {
     document.body.style.minHeight = '5000px';
-    window.scrollTo(0, 1500);
+    window.scrollTo({ top: 1500, behavior: 'instant' });
   });
   await go(page, '/wizard-overview/objectives');
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);

@@ -9,6 +9,7 @@ export function createQuenbyRouter(history: RouterHistory = createWebHashHistory
   return createRouter({
     history,
     routes: quenbyRoutes,
-    scrollBehavior: () => ({ left: 0, top: 0 }),
+    // At once, not animated: the style sheet's smooth scrolling could leave a page short of its top.
+    scrollBehavior: () => ({ left: 0, top: 0, behavior: 'instant' }),
   });
 }
