@@ -48,4 +48,18 @@ describe('webGet', () => {
       expect(() => serviceAddress({ openei: `${base}api/` }, { service: 'openei', path, query: [], timeoutMs: 1 })).toThrow(/plain relative path|leaves/);
     },
   );
+
+  it.each([
+    ['http://api.openei.test/', false],
+    ['ftp://127.0.0.1/', false],
+    ['https://api.openei.test/', true],
+    ['http://localhost:8080/', true],
+    ['http://127.0.0.1/', true],
+    ['http://[::1]:9000/', true],
+  ])('sends to %s only if it is encrypted or on this computer: %s', (address, isSent) => {
+    const request = { service: 'openei' as const, path: 'utility_rates', query: [], timeoutMs: 1 };
+    const make = () => serviceAddress({ openei: address }, request);
+    if (isSent) expect(make().pathname).toBe('/utility_rates');
+    else expect(make).toThrow('must start with https://');
+  });
 });

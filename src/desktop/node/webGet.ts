@@ -2,6 +2,14 @@ import type { WebGetRequest } from '../bridge';
 
 export type ServiceBaseUrls = Record<WebGetRequest['service'], string>;
 
+/** Hosts that are this computer: the only ones a request may reach over plain http. */
+const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Requests carry keys, so they leave this computer only encrypted. */
+function isSafeBase(baseUrl: URL): boolean {
+  return baseUrl.protocol === 'https:' || (baseUrl.protocol === 'http:' && loopbackHost.test(baseUrl.hostname));
+}
+
 /** The address of a request: only below the configured base address of its service. */
 export function serviceAddress(baseUrls: ServiceBaseUrls, request: WebGetRequest): URL {
   const base = baseUrls[request.service];
@@ -10,6 +18,9 @@ export function serviceAddress(baseUrls: ServiceBaseUrls, request: WebGetRequest
     throw new Error('The service path must be a plain relative path');
   }
   const baseUrl = new URL(base.endsWith('/') ? base : `${base}/`);
+  if (!isSafeBase(baseUrl)) {
+    throw new Error(`The ${request.service} service address must start with https:// (plain http only on this computer)`);
+  }
   const address = new URL(request.path.replace(/^\/+/, ''), baseUrl);
   if (address.origin !== baseUrl.origin || !address.pathname.startsWith(baseUrl.pathname)) {
     throw new Error('The service path leaves the service');
