@@ -3,7 +3,7 @@ import { findBrowser } from './tests/support/browser';
 
 export default defineConfig({
   testDir: 'tests',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   globalSetup: './tests/support/buildShellPage.ts',
   timeout: 60_000,

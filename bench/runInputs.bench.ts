@@ -2,7 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildInputCsvs } from '../src/run_pipeline';
-import { testProject, testRecord, testSeries } from '../src/run_pipeline/testProject';
+import { testProject, testRecord, testSeries } from '../tests/support/unit/testProject';
 import { bestOfMs, report } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps

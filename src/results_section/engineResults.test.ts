@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDesktopBridge, type ResultsReply } from '../desktop';
 import { ResultCsv } from '../project_model';
-import { runStandInEngine, testProject, testRecord, testSeries, writeRunFolder } from '../run_pipeline/testProject';
+import { runStandInEngine, testProject, testRecord, testSeries, writeRunFolder } from '../../tests/support/unit/testProject';
 import { ResultsData } from './resultsData';
 
 afterEach(() => setDesktopBridge(null));

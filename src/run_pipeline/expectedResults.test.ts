@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildExpectedResultCsvs } from './expectedResults';
-import { testProject } from './testProject';
+import { testProject } from '../../tests/support/unit/testProject';
 
 const core = ['proForma', 'costBenefit', 'size', 'timeSeries'];
 

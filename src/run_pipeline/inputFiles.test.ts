@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { billingPeriodCsvHeader, externalIncentiveCsvHeader, toCsvWithHeader } from '../project_model';
 import { buildInputCsvs } from './inputFiles';
-import { testProject, testRecord, testSeries } from './testProject';
+import { testProject, testRecord, testSeries } from '../../tests/support/unit/testProject';
 
 const paths = { inputsPath: 'C:\\run\\inputs', resultsPath: 'C:\\run\\results', pathSeparator: '\\' };
 

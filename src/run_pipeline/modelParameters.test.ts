@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildModelParameters, type Parameter, type TagInstance } from './modelParameters';
-import { testProject, testRecord } from './testProject';
+import { testProject, testRecord } from '../../tests/support/unit/testProject';
 
 const paths = { inputsPath: 'C:\\runs\\Quenby\\inputs', resultsPath: 'C:\\runs\\Quenby\\results', pathSeparator: '\\' };
 

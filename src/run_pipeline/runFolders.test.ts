@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDesktopBridge } from '../desktop';
 import { createNodeBridge } from '../desktop/node';
 import { makeRunFolders } from './runFolders';
-import { testProject } from './testProject';
+import { testProject } from '../../tests/support/unit/testProject';
 
 let home: string;
 

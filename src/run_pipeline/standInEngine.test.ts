@@ -7,7 +7,7 @@ import Papa from 'papaparse';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDesktopBridge, type RunRequest } from '../desktop';
 import type { ProjectState } from '../project_model';
-import { customerSiteSettings, runStandInEngine as runEngine, testProject, testRecord, testSeries, writeRunFolder } from './testProject';
+import { customerSiteSettings, runStandInEngine as runEngine, testProject, testRecord, testSeries, writeRunFolder } from '../../tests/support/unit/testProject';
 
 afterEach(() => setDesktopBridge(null));
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channelNames, setDesktopBridge } from '../desktop';
 import { createQuenbyStore } from './store';
-import { useTemporaryShell } from './temporaryShell';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 
 const shell = useTemporaryShell('quenby-application-');
 

@@ -29,7 +29,7 @@ import {
   saveProjectFolder,
 } from '../run_pipeline';
 import { createQuenbyStore } from './store';
-import { useTemporaryShell } from './temporaryShell';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 
 type Keyed = Record<string, any>;
 type Store = ReturnType<typeof createQuenbyStore>;

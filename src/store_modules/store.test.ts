@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { channelNames } from '../desktop';
 import { BatteryMetadata } from '../project_model';
 import { createQuenbyStore } from './store';
-import { useTemporaryShell } from './temporaryShell';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 
 const shell = useTemporaryShell('quenby-store-');
 

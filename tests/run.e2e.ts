@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Papa from 'papaparse';
 import { expect, test, type Page } from '@playwright/test';
-import { customerSiteSettings } from '../src/run_pipeline/testProject';
+import { customerSiteSettings } from './support/unit/testProject';
 import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
 
 let app: LaunchedApp | undefined;

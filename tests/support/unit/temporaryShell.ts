@@ -3,8 +3,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
-import { setDesktopBridge } from '../desktop';
-import { createNodeBridge, type NodeDesktopBridge } from '../desktop/node';
+import { setDesktopBridge } from '../../../src/desktop';
+import { createNodeBridge, type NodeDesktopBridge } from '../../../src/desktop/node';
 
 export interface TemporaryShell {
   /** The one folder the bridge grants. */

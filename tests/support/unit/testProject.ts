@@ -7,11 +7,11 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { setDesktopBridge, type RunRequest } from '../desktop';
-import { createNodeBridge } from '../desktop/node';
-import { projectMetadata, serviceTimeseriesClasses } from '../project_model';
-import type { ProjectState, TechnologyRecord } from '../project_model';
-import { buildRunRequest } from './buildRunRequest';
+import { setDesktopBridge, type RunRequest } from '../../../src/desktop';
+import { createNodeBridge } from '../../../src/desktop/node';
+import { projectMetadata, serviceTimeseriesClasses } from '../../../src/project_model';
+import type { ProjectState, TechnologyRecord } from '../../../src/project_model';
+import { buildRunRequest } from '../../../src/run_pipeline';
 
 export function testProject(overrides: Record<string, unknown> = {}): ProjectState {
   return {
@@ -85,7 +85,7 @@ export interface EngineExit {
   stderr: string;
 }
 
-const standInEngine = fileURLToPath(new URL('../../extraResources/run_QUENBY', import.meta.url));
+const standInEngine = fileURLToPath(new URL('../../../extraResources/run_QUENBY', import.meta.url));
 
 /** Runs the stand-in engine as main runs it: the program with the arguments given. */
 export function runStandInEngine(args: string[]): Promise<EngineExit> {
