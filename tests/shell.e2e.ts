@@ -22,6 +22,10 @@ async function openApp(page: Page, options: LaunchOptions = {}): Promise<Launche
 
 /** Marks every page that a new project must complete before a run as saved without errors. */
 async function completeNewProject(page: Page): Promise<void> {
+  // What a saved configuration page leaves: the fields a run cannot start without.
+  for (const [action, value] of [['setTimestep', '60'], ['setDataYear', 2021], ['setStartYear', 2021], ['setAnalysisHorizonMode', '2']]) {
+    await dispatch(page, action as string, value);
+  }
   for (const overviewPage of ['start', 'objectives', 'technologySpecs']) {
     await dispatch(page, 'Application/setCompleteness', { pageGroup: 'overview', page: overviewPage, completeness: true });
   }

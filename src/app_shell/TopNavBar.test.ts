@@ -8,6 +8,7 @@ import { createMemoryHistory } from 'vue-router';
 import { setDesktopBridge } from '../desktop';
 import { createNodeBridge, type NodeDesktopBridge } from '../desktop/node';
 import { createQuenbyStore } from '../store_modules';
+import { runnableConfiguration } from '../../tests/support/unit/testProject';
 import TopNavBar from './TopNavBar.vue';
 import { createQuenbyRouter } from './router';
 
@@ -32,6 +33,7 @@ async function mountBar(path: string) {
 type Store = Awaited<ReturnType<typeof mountBar>>['store'];
 
 async function completeEveryPage(store: Store) {
+  Object.assign(store.state.Project, runnableConfiguration);
   for (const page of ['start', 'objectives', 'technologySpecs']) {
     await store.dispatch('Application/setCompleteness', { pageGroup: 'overview', page, completeness: true });
   }
