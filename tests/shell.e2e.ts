@@ -264,3 +264,28 @@ test('on a narrow window the sidebar hides and the top bar folds into a menu', a
   await expect(page.getByRole('link', { name: 'Model Components' })).toBeVisible();
   await screenshot(page, 'narrow-window');
 });
+
+test('on a narrow window every sidebar link stays reachable through the section menu', async ({ page }) => {
+  await openApp(page);
+  const battery = { id: 'b-1', tag: 'Battery', technologyType: 'Energy Storage System', name: 'Site battery', active: true, complete: false, errorList: [] };
+  await dispatch(page, 'addTech', battery);
+  await page.setViewportSize({ width: 700, height: 700 });
+  await go(page, C);
+  const menu = page.getByRole('button', { name: 'Section menu' });
+  const link = sidebarLink(page, 'Battery: Site battery');
+  await expect(link).toBeHidden();
+  await menu.click();
+  await expect(menu).toHaveAttribute('aria-expanded', 'true');
+  await screenshot(page, 'narrow-section-menu');
+  await link.click();
+  await expect(page).toHaveURL(/#\/wizard-model-components\/technology-specs-battery\/b-1$/);
+  await expect(link).toBeHidden();
+  await menu.click();
+  await page.keyboard.press('Escape');
+  await expect(link).toBeHidden();
+  await expect(menu).toBeFocused();
+
+  await page.setViewportSize({ width: 1200, height: 700 });
+  await expect(menu).toBeHidden();
+  await expect(link).toBeVisible();
+});
