@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RunRequest } from '../desktop/messages';
+import type { RunRequest } from '../desktop';
 import { GrantedRoots } from '../desktop/node';
 import { EngineRunner, type EngineSettings } from './engine';
 import { runChannels } from './runChannels';

@@ -1,6 +1,6 @@
 import { readFile, rm } from 'node:fs/promises';
 import { basename, join } from 'node:path';
-import type { RunRequest } from '../desktop/messages';
+import type { RunRequest } from '../desktop';
 import { writeTextAtomically, type GrantedRoots } from '../desktop/node';
 import { RunError, type EngineRunner } from './engine';
 

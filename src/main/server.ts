@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, isAbsolute, relative, resolve } from 'node:path';
 import type { Logger } from 'pino';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop/protocol';
+import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop';
 
 /** A page connection that channel handlers answer on; large texts go as binary parts. */
 export interface PageConnection {
@@ -95,7 +95,8 @@ function connectionFor(socket: WebSocket): PageConnection {
       // Smallest first: the reply is whole as soon as its largest part arrives, and no small
       // part waits behind it.
       const ordered = [...parts].sort(([, a], [, b]) => a.length - b.length);
-      const header: ChannelMessage = { kind: 'channel', channel, payload, ...(parts.length ? { parts: ordered.map(([field]) => field) } : {}) };
+      const partPayload = parts.length ? { ...(payload as Record<string, unknown>), ...Object.fromEntries(ordered.map(([field]) => [field, null])) } : payload;
+      const header: ChannelMessage = { kind: 'channel', channel, payload: partPayload, ...(parts.length ? { partPaths: ordered.map(([field]) => [field]) } : {}) };
       socket.send(JSON.stringify(header));
       // Valid UTF-8 goes as a text frame, which the browser turns into a string on its own;
       // anything else as binary, decoded in the page with replacement characters.

@@ -51,8 +51,6 @@ export function rootedFiles(roots: GrantedRoots) {
   };
 }
 
-export type RootedFiles = ReturnType<typeof rootedFiles>;
-
 const mediaTypes: Record<string, string> = {
   csv: 'text/csv',
   txt: 'text/plain',

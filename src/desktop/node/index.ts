@@ -2,7 +2,7 @@
 // persisted state that main serves to the page, called directly. Tests use it on the real
 // file system; main builds its request handlers from the same parts.
 import { join } from 'node:path';
-import type { ChannelHandler, DesktopBridge, OpenDialogRequest, PickedFile, PlatformFacts } from '../bridge';
+import { bridgeRequestNames, type BridgeRequests, type ChannelHandler, type DesktopBridge, type OpenDialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
 import { createShellRequests } from './shellRequests';
 import { appDataPathFor, localFacts } from './platform';
 import { GrantedRoots } from './roots';
@@ -80,19 +80,8 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge 
     sent,
     emit,
     handlerCount: (channel) => handlers.get(channel)?.length ?? 0,
-    readText: requests.readText,
-    writeText: requests.writeText,
-    makeDirectory: requests.makeDirectory,
-    listFolder: requests.listFolder,
-    exists: requests.exists,
+    ...(Object.fromEntries(bridgeRequestNames.map((name) => [name, requests[name]])) as unknown as BridgeRequests),
     openDialog: openDialog as DesktopBridge['openDialog'],
-    saveDownload: requests.saveDownload,
-    openExternal: requests.openExternal,
-    webGet: requests.webGet,
-    getSecret: requests.getSecret,
-    setSecret: requests.setSecret,
-    loadPersisted: requests.loadPersisted,
-    savePersisted: requests.savePersisted,
     send(channel, payload) {
       sent.push({ channel, payload });
       options.mainHandlers?.[channel]?.(payload, emit);

@@ -1,5 +1,5 @@
 import { realpath } from 'node:fs/promises';
-import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { dirname, isAbsolute, relative, resolve } from 'node:path';
 
 /** A path the page asked for that lies outside every granted root, or is not a full path. */
 export class PathRefusedError extends Error {
@@ -61,5 +61,3 @@ export class GrantedRoots {
     throw new PathRefusedError(path, 'it is outside the folders this application may use');
   }
 }
-
-export const nativeSeparator = sep;

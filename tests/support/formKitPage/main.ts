@@ -3,8 +3,8 @@
 import { useVuelidate } from '@vuelidate/core';
 import { createApp, defineComponent } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
-import { connectDesktopBridge, setDesktopBridge } from '../../../src/desktop';
-import { DesktopDialogHost } from '../../../src/desktop/page';
+import { setDesktopBridge } from '../../../src/desktop';
+import { connectDesktopBridge, DesktopDialogHost } from '../../../src/desktop/page';
 import { CancelAndSaveButtons, FilePicker, FormInputsMixin } from '../../../src/form_kit';
 import { escapeHtml, projectMetadata, toValidationSchema } from '../../../src/project_model';
 import 'bootstrap/dist/css/bootstrap.min.css';
