@@ -5,7 +5,7 @@ import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
 import { appDataPathFor, createShellRequests, GrantedRoots, localFacts, SecretStore } from '../desktop/node';
 import { EngineRunner } from './engine';
-import { createMainLog } from './log';
+import { cappedEngineOutput, createMainLog } from './log';
 import { menuTemplate } from './menu';
 import { runChannels } from './runChannels';
 import { readSettings } from './settings';
@@ -22,16 +22,11 @@ const roots = new GrantedRoots([appDataPath, settings.resourcesPath]);
 
 const engine = new EngineRunner(
   { resourcesPath: settings.resourcesPath, pythonRuntime: settings.pythonRuntime, pythonScript: settings.pythonScript },
-  {
-    stdout(chunk) {
-      log.info(chunk);
-      console.log(`python stdout: ${chunk}`);
-    },
-    stderr(chunk) {
-      log.info(chunk);
-      console.error(`python stderr: ${chunk}`);
-    },
-  },
+  cappedEngineOutput((stream, text) => {
+    log.info(text);
+    if (stream === 'stdout') console.log(`python stdout: ${text}`);
+    else console.error(`python stderr: ${text}`);
+  }),
 );
 
 let windowProcess: ChildProcess | null = null;

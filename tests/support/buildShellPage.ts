@@ -8,21 +8,19 @@ import { projectRoot } from './app';
 export const shellTestPagePath = join(projectRoot, 'dist', 'shell-test-page');
 export const formKitPagePath = join(projectRoot, 'dist', 'form-kit-test-page');
 
-async function buildTestPage(sourceFolder: string, outDir: string, templatesInText = false): Promise<void> {
+async function buildTestPage(sourceFolder: string, outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: join(projectRoot, 'tests', 'support', sourceFolder),
     base: './',
     logLevel: 'warn',
     plugins: [vue()],
-    // A page whose components are templates in text takes the build of Vue that compiles them.
-    resolve: templatesInText ? { alias: { vue: 'vue/dist/vue.esm-bundler.js' } } : {},
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
   });
 }
 
 export function buildFormKitPage(): Promise<void> {
-  return buildTestPage('formKitPage', formKitPagePath, true);
+  return buildTestPage('formKitPage', formKitPagePath);
 }
 
 export default function buildShellPage(): Promise<void> {

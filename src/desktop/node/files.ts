@@ -60,5 +60,6 @@ const mediaTypes: Record<string, string> = {
 
 export function mediaTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? '' : (mediaTypes[fileName.slice(dot + 1).toLowerCase()] ?? '');
+  const extension = fileName.slice(dot + 1).toLowerCase();
+  return dot >= 0 && Object.hasOwn(mediaTypes, extension) ? mediaTypes[extension] : '';
 }

@@ -10,6 +10,7 @@ import { SecretStore } from './secrets';
 import type { ServiceBaseUrls } from './webGet';
 
 export { GrantedRoots, PathRefusedError } from './roots';
+export { cappedText } from './cappedText';
 export { SecretStore, credentialService } from './secrets';
 export { writeTextAtomically, listEntries, mediaTypeOf } from './files';
 export { appDataPathFor, localFacts } from './platform';

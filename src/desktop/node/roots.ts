@@ -1,11 +1,12 @@
 import { realpath } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve } from 'node:path';
+import { cappedText } from './cappedText';
 
 /** A path the page asked for that lies outside every granted root, or is not a full path. */
 export class PathRefusedError extends Error {
   readonly code = 'EQUENBYREFUSED';
   constructor(readonly path: string, reason: string) {
-    super(`Access refused to "${path}": ${reason}`);
+    super(`Access refused to "${cappedText(path)}": ${reason}`);
     this.name = 'PathRefusedError';
   }
 }
