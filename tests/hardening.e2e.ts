@@ -104,6 +104,27 @@ test.describe('main keeps serving whatever a local process sends', () => {
   });
 });
 
+test('the resources and state folders are read but never written for the page', async () => {
+  const resources = await mkdtemp(join(tmpdir(), 'quenby-resources-'));
+  await mkdir(join(resources, 'extraResources', 'engine'), { recursive: true });
+  await writeFile(join(resources, 'extraResources', 'engine', 'main.mjs'), 'shipped');
+  const launched = await start({ resourcesPath: resources });
+  const client = await openClient(launched);
+  let id = 10;
+  const ask = (method: string, ...args: unknown[]) => answerTo(client, { kind: 'request', id: id++, method, args });
+  expect(await ask('readText', join(resources, 'extraResources', 'engine', 'main.mjs'))).toMatchObject({ ok: true, value: 'shipped' });
+  const refusals = [
+    [join(resources, 'extraResources', 'engine', 'main.mjs'), "the application's resources folder"],
+    [join(launched.appData, 'state', 'OpenEI.json'), "the application's own state folder"],
+  ];
+  for (const [path, folder] of refusals) {
+    expect(await ask('writeText', path, 'hostile')).toMatchObject({ ok: false, error: { message: expect.stringContaining(`it is inside ${folder}`) } });
+  }
+  expect(await ask('makeDirectory', join(resources, 'extraResources', 'results'))).toMatchObject({ ok: false });
+  expect(await ask('writeText', join(launched.appData, 'note.txt'), 'mine')).toMatchObject({ ok: true });
+  client.close();
+});
+
 test.describe('the page server', () => {
   test('serves only regular files of its folder, never through a link, with a strict content policy', async () => {
     const folder = await mkdtemp(join(tmpdir(), 'quenby-page-'));

@@ -18,7 +18,14 @@ const settings = readSettings(process.env, process.argv.slice(2));
 const facts = localFacts(settings.resourcesPath);
 const appDataPath = appDataPathFor(facts);
 const log = createMainLog(appDataPath);
-const roots = new GrantedRoots([appDataPath, settings.resourcesPath]);
+// The page may read the resources but write only app data and what the user chose; the
+// resources, the page and the application's own folders in app data are never written for it.
+const roots = new GrantedRoots([appDataPath, settings.resourcesPath], [
+  { path: settings.resourcesPath, name: "the application's resources folder" },
+  { path: settings.pageFolder, name: "the application's page folder" },
+  { path: join(appDataPath, 'state'), name: "the application's own state folder" },
+  { path: join(appDataPath, 'window'), name: "the application's window profile" },
+]);
 
 const engine = new EngineRunner(
   { resourcesPath: settings.resourcesPath, pythonRuntime: settings.pythonRuntime, pythonScript: settings.pythonScript },
