@@ -2,6 +2,7 @@ import { placeholderPage } from './placeholderPage';
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
+import { ObjectivesPage, ProjectConfigurationPage } from '../wizard_pages';
 
 // The page of every route, by the name the router table uses. Screens that are not built yet
 // stand in as placeholders naming the page.
@@ -9,9 +10,9 @@ export const pages = {
   index: IndexPage,
   ImportProjectPage,
   about: AboutPage,
-  ProjectConfigurationPage: placeholderPage('Project Configuration'),
+  ProjectConfigurationPage,
   TechSpecsPage: placeholderPage('Distributed Energy Resources'),
-  ObjectivesPage: placeholderPage('Services'),
+  ObjectivesPage,
   CalEnviroScreen: placeholderPage('CalEnviroScreen'),
   ModelComponentsPage: placeholderPage('Model Components'),
   SolarPVForm: placeholderPage('Solar PV'),
