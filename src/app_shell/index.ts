@@ -9,8 +9,6 @@ export { createQuenbyRouter } from './router';
 export { quenbyRoutes } from './routes';
 export { pages } from './pages';
 export { placeholderPage } from './placeholderPage';
-export { anyErrorExists, overviewErrorExists, OVERVIEW_PAGE_KEYS } from './runRule';
-export type { RunRuleInputs, ShownPage, TechnologyState } from './runRule';
 export { isCurrentComponentLink, isCurrentResultsLink, isCurrentOverviewLink } from './currentLink';
 export { FORUM_LINK, USER_GUIDE_LINK, ICON_SET_STYLESHEET, isWebMode } from './settings';
 export { loadIconSet } from './iconSet';
