@@ -67,10 +67,16 @@ function unitOf(path: string): Unit {
   return folder as Unit;
 }
 
-/** A folder's face: its index, or the folder itself. */
+/**
+ * The faces other folders import: a folder's index (or the folder itself), the desktop
+ * layer's two sides, the results pages' own face, and the shell's page settings, a leaf
+ * that screens read without loading the shell's page table (which imports them).
+ */
+const secondFaces = /^(desktop\/(page|node)|results_section\/pages|app_shell\/settings)$/;
+
 function isFace(target: string): boolean {
   const withoutIndex = target.replace(/\/index(\.ts)?$/, '');
-  return /^[a-z_]+$/.test(withoutIndex) || /^desktop\/(page|node)$/.test(withoutIndex);
+  return /^[a-z_]+$/.test(withoutIndex) || secondFaces.test(withoutIndex.replace(/\.ts$/, ''));
 }
 
 interface Breach {

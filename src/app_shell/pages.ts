@@ -3,6 +3,7 @@ import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
 import { ObjectivesPage, ProjectConfigurationPage } from '../wizard_pages';
+import { CalEnviroScreen, ModelComponentsPage, SummaryPage, TechSpecsPage } from '../wizard_pages';
 
 // The page of every route, by the name the router table uses. Screens that are not built yet
 // stand in as placeholders naming the page.
@@ -11,10 +12,10 @@ export const pages = {
   ImportProjectPage,
   about: AboutPage,
   ProjectConfigurationPage,
-  TechSpecsPage: placeholderPage('Distributed Energy Resources'),
+  TechSpecsPage,
   ObjectivesPage,
-  CalEnviroScreen: placeholderPage('CalEnviroScreen'),
-  ModelComponentsPage: placeholderPage('Model Components'),
+  CalEnviroScreen,
+  ModelComponentsPage,
   SolarPVForm: placeholderPage('Solar PV'),
   TechnologySpecsSolarPVUpload: placeholderPage('Solar Generation Profile'),
   BatteryForm: placeholderPage('Battery Energy Storage'),
@@ -48,7 +49,7 @@ export const pages = {
   IncentiveYearForm: placeholderPage('External Incentive Year'),
   ExternalIncentivesImportPage: placeholderPage('Import External Incentives'),
   SensitivityAnalysisPage: placeholderPage('Sensitivity Analysis'),
-  SummaryPage: placeholderPage('Summary'),
+  SummaryPage,
   RunAnalysisPage: placeholderPage('Run Analysis'),
   ResultsSummaryPage: placeholderPage('Results Summary'),
   DesignResultsPage: placeholderPage('Design Results'),
