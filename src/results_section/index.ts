@@ -34,3 +34,7 @@ export type {
 } from './resultFiles';
 export { ResultsData } from './resultsData';
 export type { DeferralChartData } from './resultsData';
+export { DispatchDataIterator } from './dispatchDataIterator';
+export type { DispatchSeries, DispatchWindowValue } from './dispatchDataIterator';
+export { dataRange, shortDay, dayFromShort, addUnits, startOfDay, timestampText, timestampMs } from './dispatchTime';
+export type { StepSize, WindowSize } from './dispatchTime';
