@@ -12,7 +12,7 @@ export { placeholderPage } from './placeholderPage';
 export { anyErrorExists, overviewErrorExists, OVERVIEW_PAGE_KEYS } from './runRule';
 export type { RunRuleInputs, ShownPage, TechnologyState } from './runRule';
 export { isCurrentComponentLink, isCurrentResultsLink, isCurrentOverviewLink } from './currentLink';
-export { FORUM_LINK, USER_GUIDE_LINK, ICON_SET_STYLESHEET, isWebMode } from './settings';
+export { FORUM_LINK, USER_GUIDE_LINK, ICON_SET_STYLESHEET, isWebMode, OPENEI_SITE_LINK } from './settings';
 export { loadIconSet } from './iconSet';
 export { UseCaseConfig, USE_CASE_CONFIGS, loadUseCaseConfigs } from './useCases';
 export { default as IndexPage } from './screens/IndexPage.vue';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UtilityTariff } from '../../run_pipeline';
+import { ChargeType, WeekdayKind } from './openEIEnums';
 import { TIERED_RATES_MESSAGE, scheduleToBillingPeriods, tariffToBillingPeriods } from './tariffConversion';
 
 const flat = (index: number) => Array.from({ length: 12 }, () => Array<number>(24).fill(index));
@@ -52,11 +53,11 @@ describe('tariffToBillingPeriods', () => {
 
   it('gives twelve periods for twelve distinct months, and never joins December to January', () => {
     const monthly = Array.from({ length: 12 }, (_, month) => Array<number>(24).fill(month));
-    expect(shape(scheduleToBillingPeriods(monthly, monthly.map((_, m) => m), 'Energy', 1))).toEqual(
+    expect(shape(scheduleToBillingPeriods(monthly, monthly.map((_, m) => m), ChargeType.Energy, WeekdayKind.Weekdays))).toEqual(
       monthly.map((_, m) => [m + 1, m + 1, 1, 24, 1, 'Energy', m]),
     );
     const winter = Array.from({ length: 12 }, (_, month) => Array<number>(24).fill(month === 11 || month <= 1 ? 1 : 0));
-    expect(shape(scheduleToBillingPeriods(winter, [0.1, 0.2], 'Demand', 0))).toEqual([
+    expect(shape(scheduleToBillingPeriods(winter, [0.1, 0.2], ChargeType.Demand, WeekdayKind.Weekends))).toEqual([
       [1, 2, 1, 24, 0, 'Demand', 0.2],
       [12, 12, 1, 24, 0, 'Demand', 0.2],
       [3, 11, 1, 24, 0, 'Demand', 0.1],

@@ -2,6 +2,7 @@
 // fault in the tariff throws before a single period is handed back.
 import { BillingPeriod } from '../../project_model';
 import type { UtilityTariff } from '../../run_pipeline';
+import { ChargeType, WeekdayKind } from './openEIEnums';
 
 export const TIERED_RATES_MESSAGE =
   'Unable to process tiered tariff rates at this time. Please select a tariff without tiers and try again.';
@@ -13,9 +14,8 @@ export class TariffConversionError extends Error {
   }
 }
 
-export type TariffChargeType = 'Energy' | 'Demand';
-/** 1 for weekdays, 0 for weekends; a converted tariff never covers both at once. */
-export type ScheduleWeekday = 0 | 1;
+/** A converted tariff's periods are for weekdays or for weekends, never both at once. */
+export type ScheduleWeekday = WeekdayKind.Weekdays | WeekdayKind.Weekends;
 
 type ScheduleKey = 'energyweekdayschedule' | 'energyweekendschedule' | 'demandweekdayschedule' | 'demandweekendschedule';
 type StructureKey = 'energyratestructure' | 'demandratestructure';
@@ -23,16 +23,16 @@ type StructureKey = 'energyratestructure' | 'demandratestructure';
 interface ScheduleSource {
   schedule: ScheduleKey;
   structure: StructureKey;
-  chargeType: TariffChargeType;
+  chargeType: ChargeType;
   weekday: ScheduleWeekday;
 }
 
 /** The schedules in the order their periods are listed. */
 const scheduleSources: readonly ScheduleSource[] = [
-  { schedule: 'energyweekdayschedule', structure: 'energyratestructure', chargeType: 'Energy', weekday: 1 },
-  { schedule: 'energyweekendschedule', structure: 'energyratestructure', chargeType: 'Energy', weekday: 0 },
-  { schedule: 'demandweekdayschedule', structure: 'demandratestructure', chargeType: 'Demand', weekday: 1 },
-  { schedule: 'demandweekendschedule', structure: 'demandratestructure', chargeType: 'Demand', weekday: 0 },
+  { schedule: 'energyweekdayschedule', structure: 'energyratestructure', chargeType: ChargeType.Energy, weekday: WeekdayKind.Weekdays },
+  { schedule: 'energyweekendschedule', structure: 'energyratestructure', chargeType: ChargeType.Energy, weekday: WeekdayKind.Weekends },
+  { schedule: 'demandweekdayschedule', structure: 'demandratestructure', chargeType: ChargeType.Demand, weekday: WeekdayKind.Weekdays },
+  { schedule: 'demandweekendschedule', structure: 'demandratestructure', chargeType: ChargeType.Demand, weekday: WeekdayKind.Weekends },
 ];
 
 const MONTHS = 12;
@@ -80,7 +80,7 @@ export function monthRunsToBillingPeriods(
   segment: HourSegment,
   months: readonly number[],
   rate: number,
-  chargeType: TariffChargeType,
+  chargeType: ChargeType,
   weekday: ScheduleWeekday,
 ): BillingPeriod[] {
   const periods: BillingPeriod[] = [];
@@ -109,7 +109,7 @@ export function monthRunsToBillingPeriods(
 export function scheduleToBillingPeriods(
   schedule: unknown,
   rates: readonly number[],
-  chargeType: TariffChargeType,
+  chargeType: ChargeType,
   weekday: ScheduleWeekday,
 ): BillingPeriod[] {
   const rows = checkedSchedule(schedule, rates.length);
