@@ -62,12 +62,12 @@ const routeCases: Array<[string, string]> = [
   [`${C}/objectives-parameters-site-information`, 'Site Information'],
   [`${C}/objectives-parameters-system-information`, 'System Information'],
   [`${C}/financial-inputs-retail-tariff`, 'Retail Tariff'],
-  [`${C}/financial-inputs-retail-tariff-billing-period/null`, 'Billing Period'],
+  [`${C}/financial-inputs-retail-tariff-billing-period/null`, 'Retail Tariff: Add Billing Period'],
   [`${C}/financial-inputs-retail-tariff-import`, 'Import Retail Tariff'],
-  [`${C}/financial-inputs-retail-tariff-open-ei`, 'Utility Rate Lookup'],
-  [`${C}/financial-inputs-miscellaneous`, 'Miscellaneous Inputs'],
+  [`${C}/financial-inputs-retail-tariff-open-ei`, 'Open EI'],
+  [`${C}/financial-inputs-miscellaneous`, 'CBA Inputs'],
   [`${C}/financial-inputs-external-incentives`, 'External Incentives'],
-  [`${C}/financial-inputs-external-incentives-year/null`, 'External Incentive Year'],
+  [`${C}/financial-inputs-external-incentives-year/null`, 'External Incentives: Add Data for Year'],
   [`${C}/financial-inputs-external-incentives-import`, 'Import External Incentives'],
   [`${C}/sensitivity-analysis`, 'Sensitivity Analysis'],
   ['/wizard-run-case', 'Summary'],
@@ -91,8 +91,9 @@ test('every route of the table opens its page, and an unknown path lands on the 
   await expect(page.locator('.about-page')).toBeVisible();
   await go(page, `${C}/technology-specs-battery/b-42`);
   await expect(page.locator('[data-param="batteryId"]')).toHaveText('b-42');
-  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/null`);
-  await expect(page.locator('[data-param="billingPeriodId"]')).toHaveText('null');
+  await dispatch(page, 'addRetailTariffBillingPeriod', { id: 'bp-42', startMonth: 4, complete: null });
+  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/bp-42`);
+  await expect(page.getByLabel('Start Month')).toHaveValue('4');
   await go(page, '/no/such/page');
   await expect(page).toHaveURL(/#\/$/);
   await expect(page.locator('.index-page')).toBeVisible();
