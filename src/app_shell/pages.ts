@@ -1,3 +1,12 @@
+import {
+  TechnologySpecsBattery,
+  TechnologySpecsControllableLoad,
+  TechnologySpecsDieselGen,
+  TechnologySpecsFleetEV,
+  TechnologySpecsICE,
+  TechnologySpecsSingleEV,
+  TechnologySpecsSolarPV,
+} from '../component_screens';
 import { placeholderPage } from './placeholderPage';
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
@@ -14,16 +23,16 @@ export const pages = {
   ObjectivesPage: placeholderPage('Services'),
   CalEnviroScreen: placeholderPage('CalEnviroScreen'),
   ModelComponentsPage: placeholderPage('Model Components'),
-  SolarPVForm: placeholderPage('Solar PV'),
+  SolarPVForm: TechnologySpecsSolarPV,
   TechnologySpecsSolarPVUpload: placeholderPage('Solar Generation Profile'),
-  BatteryForm: placeholderPage('Battery Energy Storage'),
+  BatteryForm: TechnologySpecsBattery,
   BatteryCycleLifePage: placeholderPage('Battery Cycle Life'),
-  ICEForm: placeholderPage('ICE Generator'),
-  DieselGenForm: placeholderPage('Diesel Generator'),
-  ControllableLoadForm: placeholderPage('Controllable Load'),
+  ICEForm: TechnologySpecsICE,
+  DieselGenForm: TechnologySpecsDieselGen,
+  ControllableLoadForm: TechnologySpecsControllableLoad,
   TechnologySpecsControllableLoadUpload: placeholderPage('Maximum Load Profile'),
-  SingleEVForm: placeholderPage('Single EV'),
-  FleetEVForm: placeholderPage('Fleet EV'),
+  SingleEVForm: TechnologySpecsSingleEV,
+  FleetEVForm: TechnologySpecsFleetEV,
   TechnologySpecsFleetEVBaselineUpload: placeholderPage('Fleet EV Baseline Load'),
   BackupPowerPage: placeholderPage('Backup Energy'),
   DayAheadPage: placeholderPage('Day Ahead Pricing'),
