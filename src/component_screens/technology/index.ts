@@ -1,3 +1,4 @@
+import type { TechnologyFormKind } from './formKind';
 import {
   batteryForm,
   controllableLoadForm,
@@ -7,15 +8,26 @@ import {
   singleEVForm,
   solarPVForm,
 } from './formKinds';
-import { technologyFormPage } from './technologyFormPage';
+import { profileUploads, type ProfileUpload } from './profileUploads';
+import TechnologyForm from './TechnologyForm.vue';
+import TechnologyProfileUpload from './TechnologyProfileUpload.vue';
+import { technologyPage } from './technologyPage';
 
-export const TechnologySpecsSolarPV = technologyFormPage(solarPVForm);
-export const TechnologySpecsBattery = technologyFormPage(batteryForm);
-export const TechnologySpecsICE = technologyFormPage(iceForm);
-export const TechnologySpecsDieselGen = technologyFormPage(dieselGenForm);
-export const TechnologySpecsControllableLoad = technologyFormPage(controllableLoadForm);
-export const TechnologySpecsSingleEV = technologyFormPage(singleEVForm);
-export const TechnologySpecsFleetEV = technologyFormPage(fleetEVForm);
+const formPage = (kind: TechnologyFormKind) => technologyPage(kind.componentName, kind.routeParam, TechnologyForm, { kind });
+const uploadPage = (upload: ProfileUpload) =>
+  technologyPage(upload.componentName, upload.routeParam, TechnologyProfileUpload, { upload });
+
+export const TechnologySpecsSolarPV = formPage(solarPVForm);
+export const TechnologySpecsBattery = formPage(batteryForm);
+export const TechnologySpecsICE = formPage(iceForm);
+export const TechnologySpecsDieselGen = formPage(dieselGenForm);
+export const TechnologySpecsControllableLoad = formPage(controllableLoadForm);
+export const TechnologySpecsSingleEV = formPage(singleEVForm);
+export const TechnologySpecsFleetEV = formPage(fleetEVForm);
+export const TechnologySpecsSolarPVUpload = uploadPage(profileUploads.solarPV);
+export const TechnologySpecsControllableLoadUpload = uploadPage(profileUploads.controllableLoad);
+export const TechnologySpecsFleetEVBaselineUpload = uploadPage(profileUploads.fleetEVBaseline);
+export { TechnologyTimeseriesFormMixin } from './TechnologyTimeseriesFormMixin';
 export {
   buildSolarPV,
   buildBattery,
