@@ -48,7 +48,7 @@ const routeCases: Array<[string, string]> = [
   [`${C}/technology-specs-solar-pv/s1`, 'Technology Specs: Solar PV'],
   [`${C}/technology-specs-solar-pv-upload/s1`, 'Technology Specs: Solar PV Generation Profile Upload'],
   [`${C}/technology-specs-battery/b1`, 'Technology Specs: Battery Storage'],
-  [`${C}/technology-specs-battery-cycle/b1`, 'Battery Cycle Life'],
+  [`${C}/technology-specs-battery-cycle/b1`, 'Battery Storage: Cycle Life Curve'],
   [`${C}/technology-specs-ice/i1`, 'Technology Specs: Internal Combustion Engine Generator'],
   [`${C}/technology-specs-diesel-gen/d1`, 'Technology Specs: Diesel Generator'],
   [`${C}/technology-specs-controllable-load/c1`, 'Technology Specs: Controllable Load'],

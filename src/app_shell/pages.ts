@@ -1,5 +1,6 @@
 import {
   TechnologySpecsBattery,
+  TechnologySpecsBatteryCycle,
   TechnologySpecsControllableLoad,
   TechnologySpecsControllableLoadUpload,
   TechnologySpecsDieselGen,
@@ -29,7 +30,7 @@ export const pages = {
   SolarPVForm: TechnologySpecsSolarPV,
   TechnologySpecsSolarPVUpload,
   BatteryForm: TechnologySpecsBattery,
-  BatteryCycleLifePage: placeholderPage('Battery Cycle Life'),
+  BatteryCycleLifePage: TechnologySpecsBatteryCycle,
   ICEForm: TechnologySpecsICE,
   DieselGenForm: TechnologySpecsDieselGen,
   ControllableLoadForm: TechnologySpecsControllableLoad,

@@ -2,6 +2,7 @@ export {};
 export {
   TechnologySpecsSolarPV,
   TechnologySpecsBattery,
+  TechnologySpecsBatteryCycle,
   TechnologySpecsICE,
   TechnologySpecsDieselGen,
   TechnologySpecsControllableLoad,

@@ -27,6 +27,7 @@ export const TechnologySpecsFleetEV = formPage(fleetEVForm);
 export const TechnologySpecsSolarPVUpload = uploadPage(profileUploads.solarPV);
 export const TechnologySpecsControllableLoadUpload = uploadPage(profileUploads.controllableLoad);
 export const TechnologySpecsFleetEVBaselineUpload = uploadPage(profileUploads.fleetEVBaseline);
+export { default as TechnologySpecsBatteryCycle } from './TechnologySpecsBatteryCycle.vue';
 export { TechnologyTimeseriesFormMixin } from './TechnologyTimeseriesFormMixin';
 export {
   buildSolarPV,
