@@ -15,6 +15,7 @@ import { placeholderPage } from './placeholderPage';
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
+import { CalEnviroScreen, ModelComponentsPage, SummaryPage, TechSpecsPage } from '../wizard_pages';
 
 // The page of every route, by the name the router table uses. Screens that are not built yet
 // stand in as placeholders naming the page.
@@ -23,10 +24,10 @@ export const pages = {
   ImportProjectPage,
   about: AboutPage,
   ProjectConfigurationPage: placeholderPage('Project Configuration'),
-  TechSpecsPage: placeholderPage('Distributed Energy Resources'),
+  TechSpecsPage,
   ObjectivesPage: placeholderPage('Services'),
-  CalEnviroScreen: placeholderPage('CalEnviroScreen'),
-  ModelComponentsPage: placeholderPage('Model Components'),
+  CalEnviroScreen,
+  ModelComponentsPage,
   SolarPVForm: TechnologySpecsSolarPV,
   TechnologySpecsSolarPVUpload,
   BatteryForm: TechnologySpecsBattery,
@@ -60,7 +61,7 @@ export const pages = {
   IncentiveYearForm: placeholderPage('External Incentive Year'),
   ExternalIncentivesImportPage: placeholderPage('Import External Incentives'),
   SensitivityAnalysisPage: placeholderPage('Sensitivity Analysis'),
-  SummaryPage: placeholderPage('Summary'),
+  SummaryPage,
   RunAnalysisPage: placeholderPage('Run Analysis'),
   ResultsSummaryPage: placeholderPage('Results Summary'),
   DesignResultsPage: placeholderPage('Design Results'),

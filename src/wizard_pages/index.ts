@@ -1,1 +1,12 @@
-export {};
+export { default as TechSpecsPage } from './TechSpecsPage.vue';
+export { default as ModelComponentsPage } from './ModelComponentsPage.vue';
+export { default as SummaryPage } from './SummaryPage.vue';
+export { default as CalEnviroScreen } from './CalEnviroScreen.vue';
+export { default as ZipCodeFilter } from './ZipCodeFilter.vue';
+export { default as CesScoresTable } from './CesScoresTable.vue';
+export { summarySections } from './summarySections';
+export type { SummaryItem, SummarySection, SummaryStoreState } from './summarySections';
+export { serviceKeyLabel } from './serviceKeyLabel';
+export { zipCodeError } from './zipCodeRules';
+export { exportStudy } from './exportProject';
+export type { ExportOutcome } from './exportProject';
