@@ -1,1 +1,15 @@
-export {};
+export {
+  DemandResponsePage,
+  DayAheadPage,
+  FrequencyRegulationPage,
+  LoadFollowingPage,
+  NonSpinningReservePage,
+  ResourceAdequacyPage,
+  SpinningReservePage,
+  BackupPowerPage,
+  ReliabilityPage,
+  DeferralPage,
+  SiteInformationPage,
+  SystemInformationPage,
+  UserDefinedPage,
+} from './services/servicePages';
