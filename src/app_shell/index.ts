@@ -14,6 +14,7 @@ export type { RunRuleInputs, ShownPage, TechnologyState } from './runRule';
 export { isCurrentComponentLink, isCurrentResultsLink, isCurrentOverviewLink } from './currentLink';
 export { FORUM_LINK, USER_GUIDE_LINK, ICON_SET_STYLESHEET, isWebMode } from './settings';
 export { loadIconSet } from './iconSet';
+export { installUiKit } from './uiKit';
 export { UseCaseConfig, USE_CASE_CONFIGS, loadUseCaseConfigs } from './useCases';
 export { default as IndexPage } from './screens/IndexPage.vue';
 export { default as ImportProjectPage } from './screens/ImportProjectPage.vue';

@@ -13,6 +13,15 @@ import { projectMetadata, serviceTimeseriesClasses } from '../../../src/project_
 import type { ProjectState, TechnologyRecord } from '../../../src/project_model';
 import { buildRunRequest } from '../../../src/run_pipeline';
 
+/** The project configuration a run cannot start without, as a saved configuration page leaves it. */
+export const runnableConfiguration = {
+  startYear: 2021,
+  analysisHorizon: 2,
+  analysisHorizonMode: '1',
+  dataYear: 2021,
+  timestep: '60',
+} as const;
+
 export function testProject(overrides: Record<string, unknown> = {}): ProjectState {
   return {
     ...projectMetadata.getDefaultValues(),
@@ -28,11 +37,7 @@ export function testProject(overrides: Record<string, unknown> = {}): ProjectSta
     externalIncentives: [],
     externalIncentivesFileImportNotes: [],
     name: 'Test project',
-    startYear: 2021,
-    analysisHorizon: 2,
-    analysisHorizonMode: '1',
-    dataYear: 2021,
-    timestep: '60',
+    ...runnableConfiguration,
     gridLocation: 'Customer',
     ownership: 'Customer',
     optimizationHorizon: 'Month',
