@@ -253,8 +253,8 @@ test('on a narrow window the sidebar hides and the top bar folds into a menu', a
   await screenshot(page, 'narrow-window');
 });
 
-test('on a narrow window every sidebar link stays reachable through the section menu', async ({ page }) => {
-  await openApp(page);
+test('on a narrow window every sidebar link stays reachable through the section menu', async ({ page, quenby }) => {
+  await quenby.open();
   const battery = { id: 'b-1', tag: 'Battery', technologyType: 'Energy Storage System', name: 'Site battery', active: true, complete: false, errorList: [] };
   await dispatch(page, 'addTech', battery);
   await page.setViewportSize({ width: 700, height: 700 });
