@@ -37,3 +37,18 @@ export {
   buildSingleEV,
   buildFleetEV,
 } from './technology';
+export {
+  DemandResponsePage,
+  DayAheadPage,
+  FrequencyRegulationPage,
+  LoadFollowingPage,
+  NonSpinningReservePage,
+  ResourceAdequacyPage,
+  SpinningReservePage,
+  BackupPowerPage,
+  ReliabilityPage,
+  DeferralPage,
+  SiteInformationPage,
+  SystemInformationPage,
+  UserDefinedPage,
+} from './services/servicePages';
