@@ -74,10 +74,20 @@ export type { ExternalIncentiveField } from './externalIncentive';
 export { addSourceNote, tableRowsErrorSummary, headerSkippedNote } from './tableErrors';
 export type { CsvImport } from './tableErrors';
 export { techSpecsMixin, objectivesMixin, financialMixin } from './listMixins';
+export { componentPageEntries, financePages, servicePages, technologyKindEntries } from './componentPages';
 export type {
   TechnologyKindEntry,
   BlankTechnologyKindEntry,
+  ComponentErrorLists,
   ComponentPageEntry,
   ComponentPageKey,
-} from './listMixins';
+} from './componentPages';
+export { technologyKinds, kindOfTag, kindOfList, profileKinds } from './technologyKinds';
+export type {
+  TechnologyKindRow,
+  TechnologyKindName,
+  TechnologyMutationSuffix,
+  ProfileMutationSuffix,
+  TechnologyProfile,
+} from './technologyKinds';
 export { escapeHtml } from './html';

@@ -2,7 +2,7 @@
 // file is built from the series' typed arrays, a column of texts at a time:
 // no record objects and no date object per row.
 
-import { billingPeriodsToCsv, externalIncentivesToCsv, serviceTimeseriesFieldNames } from '../project_model';
+import { billingPeriodsToCsv, externalIncentivesToCsv, profileKinds, serviceTimeseriesFieldNames } from '../project_model';
 import type { BillingPeriod, CycleLifeRow, ExternalIncentive, ProjectState, TechnologyRecord } from '../project_model';
 import type { InputCsv } from '../desktop';
 import { toCsvWithHeader } from './csv';
@@ -27,9 +27,6 @@ const monthlySeriesOrder = [
   'mtsRaCapacityPrice', 'mtsBackupEnergyPrice', 'mtsBackupEnergyReservation', 'mtsDrCapacityPrice',
   'mtsDrCapacityReservation', 'mtsDrEnergyPrice', 'mtsDrMonthsApplied',
 ] as const;
-
-/** Technology lists whose records carry a per-timestep profile, in the order of their columns. */
-const profileLists = ['technologySpecsSolarPV', 'technologySpecsFleetEV', 'technologySpecsControllableLoad'] as const;
 
 function isSeries(value: unknown): value is StoredSeries {
   return typeof value === 'object' && value !== null && 'data' in value && 'columnHeaderName' in value;
@@ -97,7 +94,8 @@ function timeseriesCsv(project: Source): string {
       columns.push(series.data);
     }
   }
-  for (const list of profileLists) {
+  // One column for each record's profile, titled by its series and its record.
+  for (const { list } of profileKinds) {
     for (const record of (project[list] ?? []) as TechnologyRecord[]) {
       const series = record.associatedInputs?.[0] && 'ts' in record.associatedInputs[0] ? record.associatedInputs[0].ts : null;
       if (!isSeries(series)) continue;

@@ -1,11 +1,20 @@
 import type { ActionContext, ActionTree } from 'vuex';
-import type { ProjectState, TechnologyRecord } from '../project_model';
+import { profileKinds, type ActionType, type ProjectState, type TechnologyRecord } from '../project_model';
 import { pvCouplingFields, reviveSavedRecords } from './projectSeries';
 import { getDefaultState } from './projectState';
 import { plainActions, plainSetters } from './projectSetters';
 import type { ProjectStore } from './projectMutations';
 import { mergeSaved } from './stateCopy';
-import { batteryKind, kindOfTag, profileKinds, solarPVKind, technologyKinds, type TechnologyKind } from './technologyKinds';
+import {
+  batteryKind,
+  kindOfTag,
+  profileMutation,
+  solarPVKind,
+  technologyKinds,
+  technologyMutation,
+  type TechnologyChange,
+  type TechnologyKind,
+} from './technologyKinds';
 
 type ProjectContext = ActionContext<ProjectStore, unknown>;
 
@@ -19,21 +28,19 @@ function generatedPlainActions(): ActionTree<ProjectStore, unknown> {
   const pairs: Array<readonly [string, string]> = [
     ...plainSetters.flatMap(([mutation, , action]) => (action ? [[action, mutation] as const] : [])),
     ...plainActions,
-    ...technologyKinds.map(
-      (kind) => [`replaceTechnologySpecs${kind.list.slice('technologySpecs'.length)}`, `REPLACE_TECHNOLOGY_SPECS_${kind.suffix}`] as const,
-    ),
+    ...technologyKinds.map((kind) => [`replaceTechnologySpecs${kind.name}` satisfies ActionType, technologyMutation('REPLACE_TECHNOLOGY_SPECS_', kind)] as const),
   ];
   return Object.fromEntries(pairs.map(([action, mutation]) => [action, commitsPayload(mutation)]));
 }
 
 function profileActions(): ActionTree<ProjectStore, unknown> {
   return Object.fromEntries(
-    profileKinds.map(({ action, suffix }) => [
-      action,
+    profileKinds.map(({ profile }) => [
+      profile.action,
       ({ commit }: ProjectContext, payload: unknown) => {
-        commit(`ADD_DATA_TO_TECHNOLOGY_SPECS_${suffix}`, payload);
-        commit(`SET_COMPLETENESS_OF_TECHNOLOGY_SPECS_${suffix}`, payload);
-        commit(`ADD_ERRORS_STRING_TO_DATA_IN_TECHNOLOGY_SPECS_${suffix}`, payload);
+        commit(profileMutation('ADD_DATA_TO_TECHNOLOGY_SPECS_', profile), payload);
+        commit(profileMutation('SET_COMPLETENESS_OF_TECHNOLOGY_SPECS_', profile), payload);
+        commit(profileMutation('ADD_ERRORS_STRING_TO_DATA_IN_TECHNOLOGY_SPECS_', profile), payload);
       },
     ]),
   );
@@ -61,15 +68,13 @@ function releasePVCoupling({ commit }: ProjectContext): void {
   commit('SET_ALL_COMPLETENESS_IN_TECH', pvList);
 }
 
-type TechnologyChange = 'ADD_TECHNOLOGY_SPECS_' | 'ACTIVATE_TECH_' | 'DEACTIVATE_TECH_' | 'REMOVE_TECH_';
-
-function technologyAction(change: TechnologyChange, isBatteryJoining: boolean) {
+function technologyAction(change: Exclude<TechnologyChange, 'REPLACE_TECHNOLOGY_SPECS_'>, isBatteryJoining: boolean) {
   return (context: ProjectContext, record: TechnologyRecord) => {
     const kind: TechnologyKind | undefined = kindOfTag(record?.tag);
     if (!kind) return;
     const isBattery = kind === batteryKind;
     if (isBattery && isBatteryJoining && !hasActiveBattery(context.state)) requirePVCoupling(context);
-    context.commit(change + kind.suffix, record);
+    context.commit(technologyMutation(change, kind), record);
     if (isBattery && !isBatteryJoining && !hasActiveBattery(context.state)) releasePVCoupling(context);
   };
 }
