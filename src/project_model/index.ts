@@ -91,3 +91,5 @@ export type {
   TechnologyProfile,
 } from './technologyKinds';
 export { escapeHtml } from './html';
+export { resultFileTable, resultFileOf } from './resultFileTable';
+export type { ResultFieldName, ResultFileRow } from './resultFileTable';

@@ -34,3 +34,12 @@ export type {
 } from './resultFiles';
 export { ResultsData } from './resultsData';
 export type { DeferralChartData } from './resultsData';
+export { chartSetMakers } from './chartSets';
+export type {
+  ChartSetName,
+  ResultsChartSets,
+  SummaryVueObjects,
+  FinancialVueObjects,
+  DesignVueObjects,
+  ReliabilityVueObjects,
+} from './chartSets';
