@@ -4,7 +4,7 @@
 import { markRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
 import type { ResultsReply } from '../desktop';
-import { actionTypes, mutationTypes } from '../project_model';
+import { actionTypes, inModule, mutationTypes } from '../project_model';
 import {
   chartSetMakers,
   ResultsData,
@@ -106,15 +106,15 @@ export const Results: Module<ResultsState, unknown> = {
      * dispatches it has no one to hand a rejection to.
      */
     async [actionTypes.receiveResults]({ commit }: ResultsContext, payload: ResultsReply): Promise<void> {
-      commit('Application/SET_RUN_NOT_IN_PROGRESS', undefined, atRoot);
+      commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
       try {
         commit(SET_RESULT, new ResultsData(payload));
         commit(SET_PATH, payload.resultsPath);
-        commit('Application/SET_RESULT_SUCCESS', undefined, atRoot);
+        commit(inModule('Application', mutationTypes.SET_RESULT_SUCCESS), undefined, atRoot);
         for (const name of Object.keys(chartMutations)) commit(name);
       } catch (error) {
         commit(RESET_RESULTS);
-        commit('Application/SET_RESULT_ERROR', undefined, atRoot);
+        commit(inModule('Application', mutationTypes.SET_RESULT_ERROR), undefined, atRoot);
         console.error('The run results could not be read:', error);
       }
     },
