@@ -58,11 +58,6 @@ export const fieldNames = keyedByText([
 
 export type FieldName = keyof typeof fieldNames;
 
-/** A name that begins with "m" is a twelve-value series; every other series is per timestep. */
-export function isMonthlyFieldName(name: string): boolean {
-  return name.startsWith('m');
-}
-
 const group = <T extends FieldName>(...names: T[]): readonly T[] => Object.freeze(names);
 
 export const projectConfigurationFields = group(

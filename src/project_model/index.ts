@@ -1,4 +1,3 @@
-export {};
 export type {
   TechnologyType,
   TechnologyTag,
@@ -10,7 +9,6 @@ export type {
   TechnologyRecord,
   TechnologyRecordWithInputs,
 } from './technologyRecord';
-export { isRecordWithInputs } from './technologyRecord';
 export { ResultCsv } from './resultCsv';
 export type { ColumnGroup, ColumnValues } from './resultCsv';
 export { readCsvTable, toCsvCell } from './resultCsvTable';

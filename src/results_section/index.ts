@@ -1,4 +1,3 @@
-export {};
 export { dispatchTraceNames, dispatchTraceRules } from './dispatchTraceNames';
 export type { DispatchTraceRule } from './dispatchTraceNames';
 export { HOURS_OF_DAY, rowsPerHour, hourlyMeans, listToMap, dayLabels } from './heatMap';

@@ -1,4 +1,3 @@
-export {};
 export { getAppDataPath, getExtraResourcesPath, ensureDirectory } from './appPaths';
 export { writeJsonFile, readJsonFileSync } from './jsonFiles';
 export {
