@@ -10,6 +10,10 @@ test.use({ viewport: { width: 1200, height: 700 } });
 
 /** Marks every page that a new project must complete before a run as saved without errors. */
 async function completeNewProject(page: Page): Promise<void> {
+  // What a saved configuration page leaves: the fields a run cannot start without.
+  for (const [action, value] of [['setTimestep', '60'], ['setDataYear', 2021], ['setStartYear', 2021], ['setAnalysisHorizonMode', '2']]) {
+    await dispatch(page, action as string, value);
+  }
   for (const overviewPage of ['start', 'objectives', 'technologySpecs']) {
     await dispatch(page, 'Application/setCompleteness', { pageGroup: 'overview', page: overviewPage, completeness: true });
   }
@@ -29,41 +33,41 @@ const routeCases: Array<[string, string]> = [
   ['/import-project', 'Import Existing Project'],
   ['/wizard-overview', 'Project Configuration'],
   ['/wizard-overview/project-configuration', 'Project Configuration'],
-  ['/wizard-overview/technology-specs', 'Distributed Energy Resources'],
+  ['/wizard-overview/technology-specs', 'Distributed Energy Resources (DERs)'],
   ['/wizard-overview/objectives', 'Services'],
   ['/wizard-overview/cal-enviro-screen', 'CalEnviroScreen'],
-  [C, 'Model Components'],
-  [`${C}/technology-specs-solar-pv/s1`, 'Solar PV'],
-  [`${C}/technology-specs-solar-pv-upload/s1`, 'Solar Generation Profile'],
-  [`${C}/technology-specs-battery/b1`, 'Battery Energy Storage'],
-  [`${C}/technology-specs-battery-cycle/b1`, 'Battery Cycle Life'],
-  [`${C}/technology-specs-ice/i1`, 'ICE Generator'],
-  [`${C}/technology-specs-diesel-gen/d1`, 'Diesel Generator'],
-  [`${C}/technology-specs-controllable-load/c1`, 'Controllable Load'],
-  [`${C}/technology-specs-controllable-load-upload/c1`, 'Maximum Load Profile'],
-  [`${C}/technology-specs-single-ev/e1`, 'Single EV'],
-  [`${C}/technology-specs-fleet-ev/f1`, 'Fleet EV'],
-  [`${C}/technology-specs-fleet-ev-baseline-upload/f1`, 'Fleet EV Baseline Load'],
-  [`${C}/objectives-parameters-backup`, 'Backup Energy'],
-  [`${C}/objectives-parameters-da`, 'Day Ahead Pricing'],
-  [`${C}/objectives-parameters-dr`, 'Demand Response'],
-  [`${C}/objectives-parameters-fr`, 'Frequency Regulation'],
-  [`${C}/objectives-parameters-lf`, 'Load Following'],
-  [`${C}/objectives-parameters-nsr`, 'Non-Spinning Reserves'],
-  [`${C}/objectives-parameters-ra`, 'Resource Adequacy'],
-  [`${C}/objectives-parameters-reliability`, 'Reliability'],
-  [`${C}/objectives-parameters-sr`, 'Spinning Reserves'],
-  [`${C}/objectives-parameters-user-defined`, 'Custom Service'],
-  [`${C}/objectives-parameters-deferral`, 'Deferral'],
-  [`${C}/objectives-parameters-site-information`, 'Site Information'],
-  [`${C}/objectives-parameters-system-information`, 'System Information'],
+  [C, 'Define your Components'],
+  [`${C}/technology-specs-solar-pv/s1`, 'Technology Specs: Solar PV'],
+  [`${C}/technology-specs-solar-pv-upload/s1`, 'Technology Specs: Solar PV Generation Profile Upload'],
+  [`${C}/technology-specs-battery/b1`, 'Technology Specs: Battery Storage'],
+  [`${C}/technology-specs-battery-cycle/b1`, 'Battery Storage: Cycle Life Curve'],
+  [`${C}/technology-specs-ice/i1`, 'Technology Specs: Internal Combustion Engine Generator'],
+  [`${C}/technology-specs-diesel-gen/d1`, 'Technology Specs: Diesel Generator'],
+  [`${C}/technology-specs-controllable-load/c1`, 'Technology Specs: Controllable Load'],
+  [`${C}/technology-specs-controllable-load-upload/c1`, 'Technology Specs: Controllable Load Profile Upload'],
+  [`${C}/technology-specs-single-ev/e1`, 'Technology Specs: Single Electric Vehicle (EV)'],
+  [`${C}/technology-specs-fleet-ev/f1`, 'Technology Specs: Fleet Electric Vehicle (EV)'],
+  [`${C}/technology-specs-fleet-ev-baseline-upload/f1`, 'Technology Specs: Fleet EV Baseline Load Profile Upload'],
+  [`${C}/objectives-parameters-backup`, 'Services: Backup Power'],
+  [`${C}/objectives-parameters-da`, 'Services: Day Ahead Energy Price'],
+  [`${C}/objectives-parameters-dr`, 'Services: Demand Response'],
+  [`${C}/objectives-parameters-fr`, 'Services: Frequency Regulation'],
+  [`${C}/objectives-parameters-lf`, 'Services: Load Following'],
+  [`${C}/objectives-parameters-nsr`, 'Services: Non-Spinning Reserve Price'],
+  [`${C}/objectives-parameters-ra`, 'Services: Resource Adequacy'],
+  [`${C}/objectives-parameters-reliability`, 'Services: Reliability'],
+  [`${C}/objectives-parameters-sr`, 'Services: Spinning Reserve Price'],
+  [`${C}/objectives-parameters-user-defined`, 'Services: User-Defined Settings'],
+  [`${C}/objectives-parameters-deferral`, 'Services: Deferral'],
+  [`${C}/objectives-parameters-site-information`, 'Services: Site Information'],
+  [`${C}/objectives-parameters-system-information`, 'Services: System Information'],
   [`${C}/financial-inputs-retail-tariff`, 'Retail Tariff'],
-  [`${C}/financial-inputs-retail-tariff-billing-period/null`, 'Billing Period'],
+  [`${C}/financial-inputs-retail-tariff-billing-period/null`, 'Retail Tariff: Add Billing Period'],
   [`${C}/financial-inputs-retail-tariff-import`, 'Import Retail Tariff'],
-  [`${C}/financial-inputs-retail-tariff-open-ei`, 'Utility Rate Lookup'],
-  [`${C}/financial-inputs-miscellaneous`, 'Miscellaneous Inputs'],
+  [`${C}/financial-inputs-retail-tariff-open-ei`, 'Open EI'],
+  [`${C}/financial-inputs-miscellaneous`, 'CBA Inputs'],
   [`${C}/financial-inputs-external-incentives`, 'External Incentives'],
-  [`${C}/financial-inputs-external-incentives-year/null`, 'External Incentive Year'],
+  [`${C}/financial-inputs-external-incentives-year/null`, 'External Incentives: Add Data for Year'],
   [`${C}/financial-inputs-external-incentives-import`, 'Import External Incentives'],
   [`${C}/sensitivity-analysis`, 'Sensitivity Analysis'],
   ['/wizard-run-case', 'Summary'],
@@ -86,9 +90,10 @@ test('every route of the table opens its page, and an unknown path lands on the 
   await go(page, '/about');
   await expect(page.locator('.about-page')).toBeVisible();
   await go(page, `${C}/technology-specs-battery/b-42`);
-  await expect(page.locator('[data-param="batteryId"]')).toHaveText('b-42');
-  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/null`);
-  await expect(page.locator('[data-param="billingPeriodId"]')).toHaveText('null');
+  await expect(page.locator('.missing-record')).toBeVisible();
+  await dispatch(page, 'addRetailTariffBillingPeriod', { id: 'bp-42', startMonth: 4, complete: null });
+  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/bp-42`);
+  await expect(page.getByLabel('Start Month')).toHaveValue('4');
   await go(page, '/no/such/page');
   await expect(page).toHaveURL(/#\/$/);
   await expect(page.locator('.index-page')).toBeVisible();
@@ -247,4 +252,29 @@ test('on a narrow window the sidebar hides and the top bar folds into a menu', a
   await toggle.click();
   await expect(page.getByRole('link', { name: 'Model Components' })).toBeVisible();
   await screenshot(page, 'narrow-window');
+});
+
+test('on a narrow window every sidebar link stays reachable through the section menu', async ({ page, quenby }) => {
+  await quenby.open();
+  const battery = { id: 'b-1', tag: 'Battery', technologyType: 'Energy Storage System', name: 'Site battery', active: true, complete: false, errorList: [] };
+  await dispatch(page, 'addTech', battery);
+  await page.setViewportSize({ width: 700, height: 700 });
+  await go(page, C);
+  const menu = page.getByRole('button', { name: 'Section menu' });
+  const link = sidebarLink(page, 'Battery: Site battery');
+  await expect(link).toBeHidden();
+  await menu.click();
+  await expect(menu).toHaveAttribute('aria-expanded', 'true');
+  await screenshot(page, 'narrow-section-menu');
+  await link.click();
+  await expect(page).toHaveURL(/#\/wizard-model-components\/technology-specs-battery\/b-1$/);
+  await expect(link).toBeHidden();
+  await menu.click();
+  await page.keyboard.press('Escape');
+  await expect(link).toBeHidden();
+  await expect(menu).toBeFocused();
+
+  await page.setViewportSize({ width: 1200, height: 700 });
+  await expect(menu).toBeHidden();
+  await expect(link).toBeVisible();
 });

@@ -78,6 +78,11 @@ test('a whole folder imports; one without both files shows the error and keeps t
     );
     await page.screenshot({ path: join('test-results', 'start-screens', 'import-error.png') });
     expect(await projectName(page)).toBe(caseName);
+
+    // A new pick is a new question: the last folder's error goes with it.
+    await pickFolder(page, ['Studies', 'whole']);
+    await expect(page.locator('.chosen-path')).toHaveText(join(studies, 'whole'));
+    await expect(page.getByRole('alert')).toBeHidden();
   } finally {
     await rm(home, { recursive: true, force: true });
   }

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { createQuenbyStore } from '../store_modules';
+import { runnableConfiguration } from '../../tests/support/unit/runnableConfiguration';
 import TopNavBar from './TopNavBar.vue';
 import { createQuenbyRouter } from './router';
 import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
@@ -22,6 +23,7 @@ async function mountBar(path: string) {
 type Store = Awaited<ReturnType<typeof mountBar>>['store'];
 
 async function completeEveryPage(store: Store) {
+  Object.assign(store.state.Project, runnableConfiguration);
   for (const page of ['start', 'objectives', 'technologySpecs']) {
     await store.dispatch('Application/setCompleteness', { pageGroup: 'overview', page, completeness: true });
   }

@@ -54,6 +54,12 @@ export interface ComponentPageEntry {
 /** The stored error lists of the component pages, by page key and page name. */
 export type ComponentErrorLists = Partial<Record<ComponentPageKey, Record<string, unknown>>> | undefined;
 
+/** What the lists read of the store; the store module types stay out of the project model. */
+export interface ListStoreState {
+  Project: ProjectState;
+  Application: { errorList: { components?: ComponentErrorLists } };
+}
+
 // One metadata instance per kind, made once when the module loads.
 const kindCards = technologyKinds.map((kind) => ({
   kind,
@@ -136,4 +142,28 @@ export function componentPageEntries(
       errorList,
     };
   });
+}
+
+export function servicePageEntries(state: ListStoreState): ComponentPageEntry[] {
+  return componentPageEntries(state.Project, state.Application.errorList.components, 'objectives', servicePages);
+}
+
+export function financePageEntries(state: ListStoreState): ComponentPageEntry[] {
+  return componentPageEntries(state.Project, state.Application.errorList.components, 'financial', financePages);
+}
+
+export function activeRecords(records: readonly TechnologyRecord[] | undefined): TechnologyRecord[] {
+  return (records ?? []).filter((record) => record.active);
+}
+
+export function techLabel(record: TechnologyRecord): string {
+  return typeof record.name === 'string' ? `${record.tag}: ${record.name}` : `Undefined ${record.tag}`;
+}
+
+export function isBlankKind(entry: TechnologyKindEntry): entry is BlankTechnologyKindEntry {
+  return entry.items === undefined;
+}
+
+export function techFormPath(path: string, record: TechnologyRecord): string {
+  return `${path}/${record.id}`;
 }

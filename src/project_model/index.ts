@@ -72,13 +72,21 @@ export type { ExternalIncentiveField } from './externalIncentive';
 export { addSourceNote, tableRowsErrorSummary, headerSkippedNote } from './tableErrors';
 export type { CsvImport } from './tableErrors';
 export { techSpecsMixin, objectivesMixin, financialMixin } from './listMixins';
-export { componentPageEntries, financePages, servicePages, technologyKindEntries } from './componentPages';
+export {
+  technologyKindEntries,
+  servicePageEntries,
+  financePageEntries,
+  activeRecords,
+  techLabel,
+  isBlankKind,
+  techFormPath,
+} from './componentPages';
 export type {
   TechnologyKindEntry,
   BlankTechnologyKindEntry,
-  ComponentErrorLists,
   ComponentPageEntry,
   ComponentPageKey,
+  ListStoreState,
 } from './componentPages';
 export { technologyKinds, kindOfTag, kindOfList, profileKinds } from './technologyKinds';
 export type {
@@ -88,6 +96,8 @@ export type {
   ProfileMutationSuffix,
   TechnologyProfile,
 } from './technologyKinds';
+export { anyErrorExists, overviewErrorExists, runRuleInputs, OVERVIEW_PAGE_KEYS } from './runRule';
+export type { RunRuleInputs, RunRuleStoreState, ShownPage, TechnologyState } from './runRule';
 export { escapeHtml } from './html';
 export { resultFileTable, resultFileOf } from './resultFileTable';
 export type { ResultFieldName, ResultFileRow } from './resultFileTable';

@@ -2,27 +2,21 @@
 // ./componentPages, read from the store of the page they are mixed into.
 import { defineComponent } from 'vue';
 import {
-  componentPageEntries,
-  financePages,
-  servicePages,
+  activeRecords,
+  financePageEntries,
+  isBlankKind,
+  servicePageEntries,
+  techFormPath,
+  techLabel,
   technologyKindEntries,
-  type BlankTechnologyKindEntry,
-  type ComponentErrorLists,
   type ComponentPageEntry,
-  type ComponentPageKey,
+  type ListStoreState,
   type TechnologyKindEntry,
 } from './componentPages';
-import type { ProjectState } from './projectState';
 import type { TechnologyRecord } from './technologyRecord';
 
-/** What the list mixins read of the store; the store module types stay out of the project model. */
-interface ListState {
-  Project: ProjectState;
-  Application: { errorList: { components?: ComponentErrorLists } };
-}
-
-function listState(vm: unknown): ListState {
-  return (vm as { $store: { state: ListState } }).$store.state;
+function listState(vm: unknown): ListStoreState {
+  return (vm as { $store: { state: ListStoreState } }).$store.state;
 }
 
 export const techSpecsMixin = defineComponent({
@@ -35,32 +29,19 @@ export const techSpecsMixin = defineComponent({
     hasAssociatedInputs(records: readonly TechnologyRecord[] | undefined): TechnologyRecord[] {
       return (records ?? []).filter((record) => record.associatedInputs !== undefined);
     },
-    filterNonActives(records: readonly TechnologyRecord[] | undefined): TechnologyRecord[] {
-      return (records ?? []).filter((record) => record.active);
-    },
-    getTechLabel(record: TechnologyRecord): string {
-      return typeof record.name === 'string' ? `${record.tag}: ${record.name}` : `Undefined ${record.tag}`;
-    },
-    isEmpty(entry: TechnologyKindEntry): entry is BlankTechnologyKindEntry {
-      return entry.items === undefined;
-    },
-    techPath(path: string, record: TechnologyRecord): string {
-      return `${path}/${record.id}`;
-    },
+    filterNonActives: activeRecords,
+    getTechLabel: techLabel,
+    isEmpty: isBlankKind,
+    techPath: techFormPath,
   },
 });
 
-// Read through the reactive store on every change of any error list, including lists
-// written for the first time after the first read.
-function pageEntriesOf(vm: unknown, pageKey: ComponentPageKey, pages: typeof servicePages): ComponentPageEntry[] {
-  const { Project, Application } = listState(vm);
-  return componentPageEntries(Project, Application.errorList.components, pageKey, pages);
-}
-
 export const objectivesMixin = defineComponent({
   computed: {
+    // Read through the reactive store on every change of any error list, including
+    // lists written for the first time after the first read.
     objectives(): ComponentPageEntry[] {
-      return pageEntriesOf(this, 'objectives', servicePages);
+      return servicePageEntries(listState(this));
     },
   },
 });
@@ -68,7 +49,7 @@ export const objectivesMixin = defineComponent({
 export const financialMixin = defineComponent({
   computed: {
     financial(): ComponentPageEntry[] {
-      return pageEntriesOf(this, 'financial', financePages);
+      return financePageEntries(listState(this));
     },
   },
 });

@@ -1,5 +1,6 @@
 export { getAppDataPath, getExtraResourcesPath, ensureDirectory } from './appPaths';
 export { writeJsonFile, readJsonFileSync } from './jsonFiles';
+export { jsonTextInPieces } from './jsonText';
 export {
   parseCsvText,
   parseCsvFile,
@@ -34,4 +35,5 @@ export { buildExpectedResultCsvs } from './expectedResults';
 export { makeRunFolders, timestampedFolderName } from './runFolders';
 export type { RunFolders } from './runFolders';
 export { buildRunRequest } from './buildRunRequest';
+export { RunStartError, runStartProblems } from './runStartChecks';
 export { buildInputCsvs } from './inputFiles';
