@@ -5,6 +5,7 @@
 import { billingPeriodsToCsv, externalIncentivesToCsv, profileKinds, serviceTimeseriesFieldNames } from '../project_model';
 import type { BillingPeriod, CycleLifeRow, ExternalIncentive, ProjectState, TechnologyRecord } from '../project_model';
 import type { InputCsv } from '../desktop';
+import { joinPath } from './appPaths';
 import { toCsvWithHeader } from './csv';
 import { getDatetimeIndex } from './datetimeIndex';
 import { cycleFileName, type RunPaths } from './modelParameters';
@@ -136,7 +137,7 @@ function cycleLifeCsv(battery: TechnologyRecord): string {
 /** Every input file of the run, in the order main writes them; all are written whatever is chosen. */
 export function buildInputCsvs(project: ProjectState, paths: RunPaths): InputCsv[] {
   const source = project as unknown as Source;
-  const inInputs = (fileName: string): string => paths.inputsPath + paths.pathSeparator + fileName;
+  const inInputs = (fileName: string): string => joinPath(paths, paths.inputsPath, fileName);
   return [
     { filePath: inInputs('monthly.csv'), csv: monthlyCsv(source) },
     { filePath: inInputs('load_shed_percentage.csv'), csv: loadShedCsv() },

@@ -4,6 +4,7 @@
 
 import { technologyKinds, type ProjectState, type TechnologyKindName, type TechnologyRecord } from '../project_model';
 import type { ModelParameters } from '../desktop';
+import { joinPath } from './appPaths';
 
 export type ParameterType = 'bool' | 'float' | 'int' | 'Period' | 'string' | 'string/int' | 'list/int';
 
@@ -60,7 +61,7 @@ const lowerCase = (name: string): ValueOf => (source) => {
   const value = source[name];
   return typeof value === 'string' ? value.toLowerCase() : value;
 };
-const inputFile = (fileName: string): ValueOf => (_, paths) => paths.inputsPath + paths.pathSeparator + fileName;
+const inputFile = (fileName: string): ValueOf => (_, paths) => joinPath(paths, paths.inputsPath, fileName);
 const resultsFolder: ValueOf = (_, paths) => paths.resultsPath;
 const floats = (...pairs: Array<readonly [string, ValueOf]>): KeySpec[] => pairs.map(([key, value]) => [key, 'float', value]);
 
@@ -257,7 +258,7 @@ const batteryKeys: readonly KeySpec[] = [
     ['ch_max_rated', batteryRating('chargingCapacity')],
     ['ch_min_rated', fixed(0)],
   ),
-  ['cycle_life_filename', 'string', (r, paths) => paths.inputsPath + paths.pathSeparator + cycleFileName(r.id)],
+  ['cycle_life_filename', 'string', (r, paths) => joinPath(paths, paths.inputsPath, cycleFileName(r.id))],
   ...floats(
     ['cycle_life_table_eol_condition', fixed(80)],
     ['daily_cycle_limit', (r) => (r.shouldLimitDailyCycling === true ? r.dailyCycleLimit : 0)],
