@@ -116,6 +116,8 @@ test.describe('the run exchange', () => {
       await expect.poll(() => page.evaluate(() => window.shellTest.received.map(({ channel }) => channel))).toEqual(['quenby-error']);
     }, { isMainLeft: true }],
     ['SIGTERM to main ends main', () => app!.stop(), { isMainLeft: false }],
+    // As closing the terminal that started main does.
+    ['SIGHUP to main ends main', async () => void process.kill(app!.pid, 'SIGHUP'), { isMainLeft: false }],
     ['File > Quit ends main', async (page) => {
       await page.getByRole('menubar').getByRole('menuitem', { name: 'File' }).click();
       await page.getByRole('menuitem', { name: 'Quit' }).click();
@@ -137,20 +139,20 @@ test.describe('the run exchange', () => {
   }
 });
 
-test('a run whose main process dies is answered as failed in the page instead of waiting for ever', async ({ page }) => {
+test('a run whose main process is killed outright is answered as failed in the page, and its engine goes too', async ({ page }) => {
   const { url, appData, pid } = await start({ resourcesPath: join(engines, 'slow') });
   const request = await runRequestIn(appData);
   const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
   await openShellPage(page, url);
   const answer = page.evaluate(async (body) => window.shellTest.run(body), request);
   await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
+  const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
   process.kill(pid, 'SIGKILL');
   try {
     expect(await answer).toMatchObject({ channel: 'quenby-error', payload: JSON.stringify({ message: 'The connection to the application was lost' }) });
+    await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
   } finally {
-    // Nothing is left to stop the engine of a main that was killed outright.
-    const [enginePid] = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
-    process.kill(-enginePid, 'SIGKILL');
+    for (const left of pids) if (await isAlive(left)) process.kill(left, 'SIGKILL');
   }
 });
 

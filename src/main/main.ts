@@ -69,7 +69,8 @@ const server = await startShellServer({
   log,
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit());
+// SIGHUP comes when the terminal that started main closes: it quits as SIGTERM does.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void quit());
 // The engine runs in a process group of its own, so nothing else ends it when main dies of an
 // uncaught error.
 process.on('exit', () => {
