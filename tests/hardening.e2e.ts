@@ -1,11 +1,11 @@
-import { mkdir, mkdtemp, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
 import { connect as connectTcp } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { openShellPage } from './support/shellPage';
 import { WebSocket } from 'ws';
-import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
+import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
 
 let app: LaunchedApp | undefined;
@@ -157,4 +157,27 @@ test('an injected string cannot run as script in the page', async ({ page }) => 
     await new Promise((resolve) => ['load', 'error'].forEach((name) => probe.addEventListener(name, resolve)));
   });
   expect(await page.evaluate(() => (window as { injected?: unknown }).injected ?? null)).toBeNull();
+});
+
+test('a project folder whose two files come from two saves loads with a warning the user sees', async ({ page }) => {
+  const home = await mkdtemp(join(tmpdir(), 'quenby-mixed-'));
+  const folder = join(home, 'Mixed');
+  await cp(join(projectRoot, 'extraResources', 'cases', 'Commercial Site with Solar PV and Battery'), folder, { recursive: true });
+  for (const [name, stamp] of [['project.json', 'first save'], ['application.json', 'second save']]) {
+    const state = JSON.parse(await readFile(join(folder, name), 'utf8'));
+    await writeFile(join(folder, name), JSON.stringify({ ...state, saveStamp: stamp }));
+  }
+  const launched = await launchApp({ home });
+  app = launched;
+  await page.goto(`${launched.url}#/import-project`);
+  const dialog = page.getByRole('dialog');
+  await page.getByRole('button', { name: 'Select Project' }).click();
+  await dialog.getByRole('option', { name: 'Mixed' }).click();
+  await dialog.getByRole('button', { name: 'Select Folder' }).click();
+  const warning = page.waitForEvent('dialog');
+  await page.getByRole('button', { name: 'Import' }).click();
+  const shown = await warning;
+  expect(shown.message()).toContain('from two different saves');
+  await shown.accept();
+  await expect(page).toHaveURL(/#\/wizard-run-case\/summary$/);
 });
