@@ -71,18 +71,23 @@ function joinPath(folder: string, name: string): string {
   return folder.endsWith(separator) ? folder + name : folder + separator + name;
 }
 
-/** Writes both states into a folder named after the project inside the parent; resolves with that folder. */
+/**
+ * Writes both states into a folder named after the project inside the parent, marked with one
+ * save stamp; resolves with that folder. `isStamped` false leaves the stamp out, for files that
+ * must come out byte for byte the same at every save (the shipped cases).
+ */
 export async function saveProjectFolder(
   parentFolder: string,
   project: object,
   application: object,
+  { isStamped = true } = {},
 ): Promise<string> {
   const folder = joinPath(parentFolder, projectFolderName((project as { name?: unknown }).name));
   await ensureDirectory(folder);
-  const saveStamp = `${new Date().toISOString()} ${crypto.randomUUID()}`;
+  const stamp = isStamped ? { [SAVE_STAMP_KEY]: `${new Date().toISOString()} ${crypto.randomUUID()}` } : {};
   await Promise.all([
-    writeJsonFile(joinPath(folder, PROJECT_FILE), { ...project, [SAVE_STAMP_KEY]: saveStamp }),
-    writeJsonFile(joinPath(folder, APPLICATION_FILE), { ...application, [SAVE_STAMP_KEY]: saveStamp }),
+    writeJsonFile(joinPath(folder, PROJECT_FILE), { ...project, ...stamp }),
+    writeJsonFile(joinPath(folder, APPLICATION_FILE), { ...application, ...stamp }),
   ]);
   return folder;
 }
