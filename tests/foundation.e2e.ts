@@ -172,7 +172,8 @@ test('settings come from ".env" in the start folder, without replacing variables
   const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
   await writeFile(join(home, '.env'), 'QUENBY_DOCUMENTATION_URL=https://docs.example.test/from-env\nQUENBY_FEEDBACK_URL=https://env.example.test/feedback\n');
   const { url, origin } = await start(quenby, { home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
-  await page.goto(url);
+  // A page of main's origin that holds no session of its own.
+  await page.goto(`${origin}/no-page`);
   const menu = await page.evaluate((address) => new Promise<Array<{ label: string; submenu: Array<{ url?: string }> }>>((resolve) => {
     const socket = new WebSocket(address);
     socket.onopen = () => socket.send(JSON.stringify({ kind: 'request', id: 1, method: 'shellInfo', args: [] }));
@@ -198,11 +199,14 @@ test.describe('what main refuses', () => {
         socket.onerror = () => resolve('refused');
       }), address);
     try {
-      await page.goto(url);
+      await page.goto(`${origin}/no-page`);
       const wsBase = origin.replace('http', 'ws');
       expect(await tryConnect(`${wsBase}/shell`)).toBe('refused');
       expect(await tryConnect(`${wsBase}/shell?token=${'0'.repeat(48)}`)).toBe('refused');
       expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('open');
+      // One page session at a time: the token opens no second one while the first is open.
+      expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('refused');
+      await expect.poll(() => quenby.app.stdout()).toContain('Refused a second page session');
       await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
       expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('refused');
     } finally {
@@ -218,7 +222,7 @@ test.describe('what main refuses', () => {
 
   test('a malformed message is logged and ignored, and main keeps serving', async ({ page, quenby }) => {
     const { url, origin } = await start(quenby);
-    await openShellPage(page, url);
+    await page.goto(`${origin}/no-page`);
     const answer = await page.evaluate(async (address) => {
       const socket = new WebSocket(address);
       await new Promise((resolve) => (socket.onopen = resolve));

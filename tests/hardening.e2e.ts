@@ -119,6 +119,17 @@ test('the resources and state folders are read but never written for the page', 
   client.close();
 });
 
+test('the token opens one page session, leaves the page address, and a reload connects again', async ({ page, quenby }) => {
+  const launched = await start(quenby);
+  await openShellPage(page, launched.url);
+  expect(await page.evaluate(() => window.location.search)).not.toContain('token');
+  await expect(openClient(launched)).rejects.toThrow(/409/);
+  await expect.poll(() => launched.stdout()).toContain('Refused a second page session');
+  await page.reload();
+  expect(await page.evaluate(async (folder) => (await window.shellTest.ready).exists(folder), launched.appData)).toBe(true);
+  expect(await page.evaluate(() => window.location.search)).not.toContain('token');
+});
+
 test.describe('the page server', () => {
   test('serves only regular files of its folder, never through a link, with a strict content policy', async ({ quenby }) => {
     const folder = await mkdtemp(join(tmpdir(), 'quenby-page-'));
