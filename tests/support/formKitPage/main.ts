@@ -7,6 +7,8 @@ import { connectDesktopBridge, setDesktopBridge } from '../../../src/desktop';
 import { DesktopDialogHost } from '../../../src/desktop/page';
 import { CancelAndSaveButtons, FilePicker, FormInputsMixin } from '../../../src/form_kit';
 import { escapeHtml, projectMetadata, toValidationSchema } from '../../../src/project_model';
+import { createQuenbyStore } from '../../../src/store_modules';
+import { UploadHost } from './uploadHost';
 import 'bootstrap/dist/css/bootstrap.min.css';
 import 'bootstrap-icons/font/bootstrap-icons.min.css';
 import '../../../src/app_shell/styles/quenby.css';
@@ -86,10 +88,28 @@ const KitScreen = defineComponent({
     </main>`,
 });
 
-const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/:any(.*)*', component: KitScreen }] });
+const store = createQuenbyStore();
+
+// The upload host opens on a study of 2021 at the timestep its address names.
+const UploadRoute = defineComponent({
+  components: { UploadHost },
+  beforeRouteEnter(to) {
+    void store.dispatch('setDataYear', 2021);
+    void store.dispatch('setTimestep', String(to.params.timestep));
+  },
+  template: '<UploadHost />',
+});
+
+const router = createRouter({
+  history: createWebHashHistory(),
+  routes: [
+    { path: '/upload/:timestep', component: UploadRoute },
+    { path: '/:any(.*)*', component: KitScreen },
+  ],
+});
 
 void connectDesktopBridge().then((bridge) => {
   setDesktopBridge(bridge);
   const app = createApp({ components: { DesktopDialogHost }, template: '<router-view /><DesktopDialogHost />' });
-  app.use(router).mount('#app');
+  app.use(store).use(router).mount('#app');
 });
