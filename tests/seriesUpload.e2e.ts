@@ -1,28 +1,26 @@
 import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { launchApp, projectRoot, type LaunchedApp } from './support/app';
+import type { Page } from '@playwright/test';
+import { projectRoot } from './support/app';
 import { buildFormKitPage, formKitPagePath } from './support/buildShellPage';
 import { storeValue } from './support/pageStore';
+import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 
 // The series upload in Chromium on the real shell, inside a small page made from the series
 // form mixin: a day-ahead price series of an hourly 2021 (8760 values).
 
-let app: LaunchedApp | undefined;
 let alerts: string[] = [];
 test.use({ viewport: { width: 1200, height: 700 } });
 test.beforeAll(buildFormKitPage);
 test.afterEach(async () => {
   expect(alerts, 'no markup from a file ever ran').toEqual([]);
-  await app?.stop();
-  app = undefined;
 });
 
 const hourly = (count: number, value = (i: number) => String(0.03 + (i % 24) / 1000)) =>
   `${Array.from({ length: count }, (_, i) => value(i)).join('\n')}\n`;
 
-async function openHost(page: Page): Promise<string> {
+async function openHost(page: Page, quenby: QuenbyLaunches): Promise<string> {
   const home = await mkdtemp(join(tmpdir(), 'quenby-upload-'));
   const data = join(home, 'Data');
   await mkdir(data);
@@ -37,7 +35,7 @@ async function openHost(page: Page): Promise<string> {
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  app = await launchApp({ home, env: { QUENBY_PAGE_PATH: formKitPagePath, QUENBY_RESOURCES_PATH: projectRoot } });
+  const app = await quenby.launch({ home, env: { QUENBY_PAGE_PATH: formKitPagePath } });
   await page.goto(`${app.url}#/upload/60`);
   await expect(page.locator('.upload-host')).toBeVisible();
   return home;
@@ -59,8 +57,8 @@ async function choose(page: Page, name: string): Promise<void> {
 const message = (page: Page) => page.locator('.upload-message');
 const storedValues = (page: Page) => storeValue(page, ['Project', 'tsDaPrice', 'data']) as Promise<Record<string, number>>;
 
-test('files that fail stage nothing and say why; a good one is plotted and stored on Save', async ({ page }) => {
-  await openHost(page);
+test('files that fail stage nothing and say why; a good one is plotted and stored on Save', async ({ page, quenby }) => {
+  await openHost(page, quenby);
   await expect(page.getByText('We require an input file with 8760 entries.')).toBeVisible();
   await expect(page.locator('.sample-link')).toHaveText(
     'Download a sample day ahead price.csv file with a 60-minute timestep for a year with 365 days (8,760 entries)',
@@ -98,8 +96,8 @@ test('files that fail stage nothing and say why; a good one is plotted and store
   ]);
 });
 
-test('Remove Data stores an empty series at once; after No a new upload is stored on the next save', async ({ page }) => {
-  await openHost(page);
+test('Remove Data stores an empty series at once; after No a new upload is stored on the next save', async ({ page, quenby }) => {
+  await openHost(page, quenby);
   await choose(page, 'prices.csv');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(async () => Object.keys(await storedValues(page)).length).toBe(8760);
@@ -119,8 +117,8 @@ test('Remove Data stores an empty series at once; after No a new upload is store
   await expect(page.getByText('We require an input file with 8760 entries.')).toBeVisible();
 });
 
-test('the sample link saves the hourly sample where the user can find it', async ({ page }) => {
-  const home = await openHost(page);
+test('the sample link saves the hourly sample where the user can find it', async ({ page, quenby }) => {
+  const home = await openHost(page, quenby);
   await page.locator('.sample-link').click();
   const saved = join(home, 'Downloads', 'Sample_DAPrice_TimeSeries_8760.csv');
   await expect(page.locator('.sample-saved')).toHaveText(`Saved to ${saved}`);

@@ -1,30 +1,21 @@
 import { cp, mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
+import type { Page } from '@playwright/test';
+import { projectRoot } from './support/app';
 import { dispatch, go, storeValue } from './support/pageStore';
+import { expect, test } from './support/quenbyTest';
 
 // The project configuration and services pages, the shipped cases and a broken one, on the real
 // app with its main process and the stand-in engine.
 
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
 test.use({ viewport: { width: 1200, height: 700 } });
 
 const cases = ['Commercial Site with Solar PV and Battery', 'Battery in Wholesale Energy and Reserve Markets'];
 const DA_LIST = ['Application', 'errorList', 'components', 'objectives', 'DA'];
 const shots = (name: string) => join('test-results', 'wizard-screens', `${name}.png`);
 
-async function openApp(page: Page, options: LaunchOptions = {}): Promise<LaunchedApp> {
-  app = await launchApp(options);
-  await page.goto(app.url);
-  await expect(page.locator('.index-page')).toBeVisible();
-  return app;
-}
+const startScreen = '.index-page';
 
 async function loadCase(page: Page, name: string): Promise<void> {
   await go(page, '/');
@@ -36,8 +27,7 @@ async function loadCase(page: Page, name: string): Promise<void> {
 /** Records the texts of the actions the page's store runs from now on. */
 async function recordActions(page: Page): Promise<() => Promise<[string, unknown][]>> {
   await page.evaluate(() => {
-    const root = document.querySelector('#app') as any;
-    const store = root.__vue_app__.config.globalProperties.$store;
+    const store = window.quenbyStore() as unknown as { subscribeAction(handler: (action: { type: string; payload: unknown }) => void): void };
     (window as any).actions = [];
     store.subscribeAction((action: { type: string; payload: unknown }) => {
       (window as any).actions.push([action.type, JSON.parse(JSON.stringify(action.payload ?? null))]);
@@ -50,8 +40,8 @@ const save = (page: Page) => page.getByRole('button', { name: 'Save', exact: tru
 const field = (page: Page, label: string) => page.locator('.form-field-row', { has: page.getByText(label, { exact: true }) });
 
 test.describe('project configuration page', () => {
-  test('a new project saved empty shows each field\'s error, stores the values and the TBD texts', async ({ page }) => {
-    await openApp(page);
+  test('a new project saved empty shows each field\'s error, stores the values and the TBD texts', async ({ page, quenby }) => {
+    await quenby.open({}, startScreen);
     await page.getByRole('button', { name: 'Start a New Analysis' }).click();
     await expect(page.getByRole('heading', { name: 'Project Configuration' })).toBeVisible();
     await expect(page.getByText('Folder where output files will be saved (optional).')).toBeVisible();
@@ -70,7 +60,7 @@ test.describe('project configuration page', () => {
     await page.getByLabel('Timestep').selectOption({ label: '60' });
     await save(page);
     await page.evaluate(() => {
-      const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store;
+      const store = window.quenbyStore() as any;
       const series = store.state.Project.tsDaPrice;
       const filled = Object.assign(Object.create(Object.getPrototypeOf(series)), series, { data: new Float64Array(8760).fill(0.05) });
       store.dispatch('setDAPrice', filled);
@@ -83,8 +73,8 @@ test.describe('project configuration page', () => {
     expect(await storeValue(page, ['Project', 'tsDaPrice', 'error'])).toBe('<b>Invalid data:</b> The frequency is TBD');
   });
 
-  test('the analysis horizon shows and is required only for a user-defined window, and is reset otherwise', async ({ page }) => {
-    await openApp(page);
+  test('the analysis horizon shows and is required only for a user-defined window, and is reset otherwise', async ({ page, quenby }) => {
+    await quenby.open({}, startScreen);
     await page.getByRole('button', { name: 'Start a New Analysis' }).click();
     await page.getByRole('radio', { name: 'User-defined' }).check();
     await page.getByLabel('Analysis Horizon', { exact: true }).fill('abc');
@@ -98,10 +88,10 @@ test.describe('project configuration page', () => {
     expect(await storeValue(page, ['Project', 'analysisHorizon'])).not.toBe('abc');
   });
 
-  test('60 to 15 minutes on an imported study re-checks its day-ahead prices once', async ({ page }) => {
+  test('60 to 15 minutes on an imported study re-checks its day-ahead prices once', async ({ page, quenby }) => {
     const home = await mkdtemp(join(tmpdir(), 'quenby-config-'));
     await cp(join(projectRoot, 'extraResources', 'cases', cases[1]), join(home, 'Wholesale'), { recursive: true });
-    await openApp(page, { home });
+    await quenby.open({ home }, startScreen);
     await go(page, '/import-project');
     await page.getByRole('button', { name: 'Select Project' }).click();
     const dialog = page.getByRole('dialog');
@@ -131,8 +121,8 @@ test.describe('project configuration page', () => {
 });
 
 test.describe('services page', () => {
-  test('sizing hides and drops demand response and resource adequacy; the retail source asks for site load', async ({ page }) => {
-    await openApp(page);
+  test('sizing hides and drops demand response and resource adequacy; the retail source asks for site load', async ({ page, quenby }) => {
+    await quenby.open({}, startScreen);
     await page.getByRole('button', { name: 'Start a New Analysis' }).click();
     await dispatch(page, 'Application/setErrorList', { pageGroup: 'components', pageKey: 'objectives', page: 'siteInformation', errorList: [] });
     await go(page, '/wizard-overview/objectives');
@@ -179,8 +169,8 @@ test.describe('services page', () => {
 
 test.describe('shipped cases', () => {
   for (const name of cases) {
-    test(`"${name}" loads, re-saves its overview pages without an error and runs to results`, async ({ page }) => {
-      await openApp(page);
+    test(`"${name}" loads, re-saves its overview pages without an error and runs to results`, async ({ page, quenby }) => {
+      await quenby.open({}, startScreen);
       await loadCase(page, name);
       for (const [path, button] of [['project-configuration', 'Save'], ['objectives', 'Save']] as const) {
         await go(page, `/wizard-overview/${path}`);
@@ -194,12 +184,12 @@ test.describe('shipped cases', () => {
     });
   }
 
-  test('a broken case keeps the open study and says why under the menu', async ({ page }) => {
+  test('a broken case keeps the open study and says why under the menu', async ({ page, quenby }) => {
     const resources = await mkdtemp(join(tmpdir(), 'quenby-resources-'));
     await mkdir(join(resources, 'extraResources', 'cases', 'Broken'), { recursive: true });
     await writeFile(join(resources, 'extraResources', 'cases', 'Broken', 'project.json'), '{}');
     await writeFile(join(resources, 'extraResources', 'cases', 'cases.json'), JSON.stringify([{ displayText: 'Broken case', directory: 'Broken' }]));
-    await openApp(page, { resourcesPath: resources });
+    await quenby.open({ resourcesPath: resources }, startScreen);
     await page.getByRole('button', { name: 'Start a New Analysis' }).click();
     await page.getByLabel('Name').fill('Open study');
     await save(page);

@@ -1,8 +1,20 @@
+import {
+  FinancialInputsExternalIncentives,
+  FinancialInputsExternalIncentivesImport,
+  FinancialInputsExternalIncentivesYear,
+  FinancialInputsMiscellaneous,
+  FinancialInputsRetailTariff,
+  FinancialInputsRetailTariffBillingPeriod,
+  FinancialInputsRetailTariffImport,
+  FinancialInputsRetailTariffOpenEI,
+  SensitivityAnalysis,
+} from '../component_screens';
 import { placeholderPage } from './placeholderPage';
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
 import { ObjectivesPage, ProjectConfigurationPage } from '../wizard_pages';
+import { CalEnviroScreen, ModelComponentsPage, SummaryPage, TechSpecsPage } from '../wizard_pages';
 
 // The page of every route, by the name the router table uses. Screens that are not built yet
 // stand in as placeholders naming the page.
@@ -11,10 +23,10 @@ export const pages = {
   ImportProjectPage,
   about: AboutPage,
   ProjectConfigurationPage,
-  TechSpecsPage: placeholderPage('Distributed Energy Resources'),
+  TechSpecsPage,
   ObjectivesPage,
-  CalEnviroScreen: placeholderPage('CalEnviroScreen'),
-  ModelComponentsPage: placeholderPage('Model Components'),
+  CalEnviroScreen,
+  ModelComponentsPage,
   SolarPVForm: placeholderPage('Solar PV'),
   TechnologySpecsSolarPVUpload: placeholderPage('Solar Generation Profile'),
   BatteryForm: placeholderPage('Battery Energy Storage'),
@@ -39,16 +51,16 @@ export const pages = {
   DeferralPage: placeholderPage('Deferral'),
   SiteInformationPage: placeholderPage('Site Information'),
   SystemInformationPage: placeholderPage('System Information'),
-  RetailTariffPage: placeholderPage('Retail Tariff'),
-  BillingPeriodForm: placeholderPage('Billing Period'),
-  RetailTariffImportPage: placeholderPage('Import Retail Tariff'),
-  RetailTariffOpenEIPage: placeholderPage('Utility Rate Lookup'),
-  MiscellaneousRatesPage: placeholderPage('Miscellaneous Inputs'),
-  ExternalIncentivesPage: placeholderPage('External Incentives'),
-  IncentiveYearForm: placeholderPage('External Incentive Year'),
-  ExternalIncentivesImportPage: placeholderPage('Import External Incentives'),
-  SensitivityAnalysisPage: placeholderPage('Sensitivity Analysis'),
-  SummaryPage: placeholderPage('Summary'),
+  RetailTariffPage: FinancialInputsRetailTariff,
+  BillingPeriodForm: FinancialInputsRetailTariffBillingPeriod,
+  RetailTariffImportPage: FinancialInputsRetailTariffImport,
+  RetailTariffOpenEIPage: FinancialInputsRetailTariffOpenEI,
+  MiscellaneousRatesPage: FinancialInputsMiscellaneous,
+  ExternalIncentivesPage: FinancialInputsExternalIncentives,
+  IncentiveYearForm: FinancialInputsExternalIncentivesYear,
+  ExternalIncentivesImportPage: FinancialInputsExternalIncentivesImport,
+  SensitivityAnalysisPage: SensitivityAnalysis,
+  SummaryPage,
   RunAnalysisPage: placeholderPage('Run Analysis'),
   ResultsSummaryPage: placeholderPage('Results Summary'),
   DesignResultsPage: placeholderPage('Design Results'),
