@@ -82,6 +82,9 @@ test('files that fail stage nothing and say why; a good one is plotted and store
   }
   await expect(page.locator('.upload-plot')).toHaveCount(0);
   await page.screenshot({ path: join('test-results', 'wizard-screens', 'upload-error.png'), fullPage: true });
+  await page.setViewportSize({ width: 520, height: 700 });
+  await page.screenshot({ path: join('test-results', 'wizard-screens', 'upload-error-narrow.png'), fullPage: true });
+  await page.setViewportSize({ width: 1200, height: 700 });
 
   await choose(page, 'prices.csv');
   await expect(page.getByText('data have been uploaded for this project. Do you want to use these data?')).toBeVisible();
@@ -125,4 +128,44 @@ test('the sample link saves the hourly sample where the user can find it', async
   expect(await readFile(saved, 'utf8')).toBe(
     await readFile(join(projectRoot, 'extraResources', 'samples', 'Sample_DAPrice_TimeSeries_8760.csv'), 'utf8'),
   );
+});
+
+test('a one-minute year is plotted thinned, and a zoom redraws its range from the whole series', async ({ page, quenby }) => {
+  const home = await mkdtemp(join(tmpdir(), 'quenby-upload-'));
+  await mkdir(join(home, 'Data'));
+  await writeFile(join(home, 'Data', 'minutes.csv'), hourly(525_600, (i) => String(0.03 + (i % 60) / 10_000)));
+  const app = await quenby.launch({ home, env: { QUENBY_PAGE_PATH: formKitPagePath } });
+  await page.goto(`${app.url}#/upload/1`);
+  await expect(page.getByText('We require an input file with 525600 entries.')).toBeVisible();
+  await chooser(page).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('option', { name: 'Data', exact: true }).dblclick();
+  await dialog.getByRole('option', { name: 'minutes.csv', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Open' }).click();
+  const plot = page.locator('#tsDaPriceChartUploaded');
+  await expect(plot.locator('.main-svg').first()).toBeVisible({ timeout: 30_000 });
+  const trace = () => plot.evaluate((element) => {
+    const [{ x }] = (element as unknown as { data: { x: string[] }[] }).data;
+    return { count: x.length, first: x[0], last: x[x.length - 1] };
+  });
+  const whole = await trace();
+  expect(whole.count).toBeLessThanOrEqual(4002);
+  expect([whole.first, whole.last]).toEqual(['2021-01-01 00:01:00', '2022-01-01 00:00:00']);
+
+  const box = (await plot.locator('.nsewdrag').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, -400);
+  await expect.poll(async () => (await trace()).count).toBeGreaterThan(whole.count);
+  // Inside the zoomed range every minute is drawn.
+  const visible = await plot.evaluate((element) => {
+    const layout = (element as unknown as { layout: { xaxis: { range: [string, string] } } }).layout;
+    const [{ x }] = (element as unknown as { data: { x: string[] }[] }).data;
+    const [from, to] = layout.xaxis.range;
+    return x.filter((time) => time >= from && time <= to).length;
+  });
+  const range = await plot.evaluate((element) => (element as unknown as { layout: { xaxis: { range: [string, string] } } }).layout.xaxis.range);
+  const minutes = (Date.parse(`${range[1].replace(' ', 'T')}Z`) - Date.parse(`${range[0].replace(' ', 'T')}Z`)) / 60_000;
+  if (minutes <= 4000) expect(Math.abs(visible - minutes)).toBeLessThanOrEqual(2);
+  else expect(visible).toBeGreaterThan(3000);
+  await page.screenshot({ path: join('test-results', 'wizard-screens', 'upload-zoomed.png') });
 });

@@ -54,6 +54,9 @@ test.describe('project configuration page', () => {
     expect(list).toContain('Data Year (Baseline) is required');
     expect(await storeValue(page, ['Application', 'pageCompleteness', 'overview', 'start'])).toBe(false);
     await page.screenshot({ path: shots('project-configuration-errors'), fullPage: true });
+    await page.setViewportSize({ width: 640, height: 700 });
+    await page.screenshot({ path: shots('project-configuration-narrow'), fullPage: true });
+    await page.setViewportSize({ width: 1200, height: 700 });
 
     // With a series stored and its page saved, clearing the timestep reports it as required.
     await page.getByLabel('Data Year (Baseline)').fill('2021');
