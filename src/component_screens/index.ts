@@ -1,4 +1,3 @@
-export {};
 export { default as FinancialInputsRetailTariff } from './finance/FinancialInputsRetailTariff.vue';
 export { default as FinancialInputsRetailTariffBillingPeriod } from './finance/FinancialInputsRetailTariffBillingPeriod.vue';
 export { default as FinancialInputsRetailTariffImport } from './finance/FinancialInputsRetailTariffImport.vue';
@@ -17,3 +16,39 @@ export {
   monthRunsToBillingPeriods,
   TariffConversionError,
 } from './finance/tariffConversion';
+export {
+  TechnologySpecsSolarPV,
+  TechnologySpecsBattery,
+  TechnologySpecsBatteryCycle,
+  TechnologySpecsICE,
+  TechnologySpecsDieselGen,
+  TechnologySpecsControllableLoad,
+  TechnologySpecsSingleEV,
+  TechnologySpecsFleetEV,
+  TechnologySpecsSolarPVUpload,
+  TechnologySpecsControllableLoadUpload,
+  TechnologySpecsFleetEVBaselineUpload,
+  TechnologyTimeseriesFormMixin,
+  buildSolarPV,
+  buildBattery,
+  buildICE,
+  buildDieselGen,
+  buildControllableLoad,
+  buildSingleEV,
+  buildFleetEV,
+} from './technology';
+export {
+  DemandResponsePage,
+  DayAheadPage,
+  FrequencyRegulationPage,
+  LoadFollowingPage,
+  NonSpinningReservePage,
+  ResourceAdequacyPage,
+  SpinningReservePage,
+  BackupPowerPage,
+  ReliabilityPage,
+  DeferralPage,
+  SiteInformationPage,
+  SystemInformationPage,
+  UserDefinedPage,
+} from './services/servicePages';
