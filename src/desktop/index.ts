@@ -7,5 +7,6 @@ export * from './bridge';
 export * from './messages';
 export * from './menu';
 export * from './protocol';
+export { nextTask } from './nextTask';
 export { connectDesktopBridge, ShellRequestError } from './page/connect';
 export { performMenuRole } from './page/menuRoles';
