@@ -36,4 +36,5 @@ export { buildExpectedResultCsvs } from './expectedResults';
 export { makeRunFolders, timestampedFolderName } from './runFolders';
 export type { RunFolders } from './runFolders';
 export { buildRunRequest } from './buildRunRequest';
+export { RunStartError, runStartProblems } from './runStartChecks';
 export { buildInputCsvs } from './inputFiles';
