@@ -2,6 +2,15 @@ import { placeholderPage } from './placeholderPage';
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
+import {
+  ResultsDeferral,
+  ResultsDesign,
+  ResultsDispatch,
+  ResultsFinancial,
+  ResultsReliability,
+  ResultsSummary,
+  RunAnalysis,
+} from '../results_section/pages';
 
 // The page of every route, by the name the router table uses. Screens that are not built yet
 // stand in as placeholders naming the page.
@@ -48,11 +57,11 @@ export const pages = {
   ExternalIncentivesImportPage: placeholderPage('Import External Incentives'),
   SensitivityAnalysisPage: placeholderPage('Sensitivity Analysis'),
   SummaryPage: placeholderPage('Summary'),
-  RunAnalysisPage: placeholderPage('Run Analysis'),
-  ResultsSummaryPage: placeholderPage('Results Summary'),
-  DesignResultsPage: placeholderPage('Design Results'),
-  ReliabilityResultsPage: placeholderPage('Reliability Results'),
-  DeferralResultsPage: placeholderPage('Deferral Results'),
-  FinancialResultsPage: placeholderPage('Financial Results'),
-  DispatchResultsPage: placeholderPage('Dispatch Results'),
+  RunAnalysisPage: RunAnalysis,
+  ResultsSummaryPage: ResultsSummary,
+  DesignResultsPage: ResultsDesign,
+  ReliabilityResultsPage: ResultsReliability,
+  DeferralResultsPage: ResultsDeferral,
+  FinancialResultsPage: ResultsFinancial,
+  DispatchResultsPage: ResultsDispatch,
 };
