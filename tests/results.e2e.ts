@@ -4,37 +4,25 @@
 
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
+import type { Page } from '@playwright/test';
+import type { LaunchOptions } from './support/app';
+import { go } from './support/pageStore';
+import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 import { applicationState, runStudy, writeBrokenEngine } from './support/runStudy';
 
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
-
-async function openApp(page: Page, options: LaunchOptions = {}): Promise<string[]> {
+/** Opens the app at the window's size; resolves with the list that collects the page's errors. */
+async function openApp(page: Page, quenby: QuenbyLaunches, options: LaunchOptions = {}): Promise<string[]> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.setViewportSize({ width: 1200, height: 700 });
-  app = await launchApp(options);
-  await page.goto(app.url);
-  await expect(page.locator('.top-nav-bar')).toBeVisible();
+  await quenby.open(options);
   return pageErrors;
 }
 
 const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
 
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((hash) => {
-    window.location.hash = hash;
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`#${path}$`));
-}
-
-const headings = (page: Page) => page.locator('main h2, main h3').allInnerTexts();
+const headings = (page: Page) => page.locator('main h2, main h3');
 /** Charts drawn by the kit: each has its own SVG root. */
 const drawnCharts = (page: Page) => page.locator('.results-chart-plot .main-svg:first-child');
 const rangeTitle = (page: Page) => page.locator('.dispatch-range');
@@ -61,19 +49,19 @@ async function runHourlyStudy(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/results$/, { timeout: 5000 });
 }
 
-test('a study runs, the run page moves on to the results, and every results page draws its charts and tables', async ({ page }) => {
+test('a study runs, the run page moves on to the results, and every results page draws its charts and tables', async ({ page, quenby }) => {
   test.setTimeout(180_000);
-  const pageErrors = await openApp(page);
+  const pageErrors = await openApp(page, quenby);
   await runHourlyStudy(page);
 
-  expect(await headings(page)).toEqual(['Results', 'Financials Summary', 'Dispatch Summary', 'Design Summary']);
+  await expect(headings(page)).toHaveText(['Results', 'Financials Summary', 'Dispatch Summary', 'Design Summary']);
   await expect(drawnCharts(page)).toHaveCount(3);
   await expect(page.locator('.results-saved-at')).toHaveCount(0);
   await screenshot(page, 'results-summary');
 
   await page.getByRole('link', { name: 'View Detailed Financials Results...' }).click();
   await expect(page).toHaveURL(/#\/results\/financial$/);
-  expect(await headings(page)).toEqual(['Financial', 'Proforma (Nominal Cash Flow)']);
+  await expect(headings(page)).toHaveText(['Financial', 'Proforma (Nominal Cash Flow)']);
   await expect(drawnCharts(page)).toHaveCount(2);
   const proForma = page.locator('.pro-forma table');
   await expect(proForma.locator('thead th').first()).toHaveText('Year');
@@ -82,7 +70,7 @@ test('a study runs, the run page moves on to the results, and every results page
   await screenshot(page, 'results-financial');
 
   await go(page, '/results/design');
-  expect(await headings(page)).toEqual(['Design', 'Size Results', 'Rated Power and Energy Costs']);
+  await expect(headings(page)).toHaveText(['Design', 'Size Results', 'Rated Power and Energy Costs']);
   const groups = page.locator('.size-groups th');
   await expect(groups).toHaveText(['Name', 'Power Specifications', 'Energy Specifications', 'Quantity']);
   const powerColumns = Number(await groups.nth(1).getAttribute('colspan'));
@@ -94,13 +82,13 @@ test('a study runs, the run page moves on to the results, and every results page
   await screenshot(page, 'results-design');
 
   await page.locator('.sidebar a.sidebar-link', { hasText: 'Reliability' }).click();
-  expect(await headings(page)).toEqual(['Reliability']);
+  await expect(headings(page)).toHaveText(['Reliability']);
   await expect(drawnCharts(page)).toHaveCount(2);
   await expect(page.locator('.outage-contribution .gtitle')).toHaveText('Energy Needed to Cover a 4-Hour Outage');
   await screenshot(page, 'results-reliability');
 
   await page.locator('.sidebar a.sidebar-link', { hasText: 'Deferral' }).click();
-  expect(await headings(page)).toEqual(['Deferral']);
+  await expect(headings(page)).toHaveText(['Deferral']);
   await expect(drawnCharts(page)).toHaveCount(1);
   await screenshot(page, 'results-deferral');
 
@@ -115,9 +103,9 @@ for (const timezoneId of ['UTC', 'Asia/Tokyo']) {
   test.describe(`in ${timezoneId}`, () => {
     test.use({ timezoneId, locale: 'de-DE' });
 
-    test('the dispatch window moves by day, week and month, takes a typed custom range, and saves its chart as a PNG', async ({ page }) => {
+    test('the dispatch window moves by day, week and month, takes a typed custom range, and saves its chart as a PNG', async ({ page, quenby }) => {
       test.setTimeout(180_000);
-      const pageErrors = await openApp(page);
+      const pageErrors = await openApp(page, quenby);
       await runHourlyStudy(page);
       await go(page, '/results/dispatch');
       const from = page.locator('#dispatch-from');
@@ -162,7 +150,7 @@ for (const timezoneId of ['UTC', 'Asia/Tokyo']) {
       await screenshot(page, `dispatch-${timezoneId.replace('/', '-')}`);
 
       await page.locator('.dispatch-plots .modebar-btn[data-title="Download plot as a png"]').click();
-      const saved = join(app!.home, 'Downloads', 'dispatch-time-series-plots.png');
+      const saved = join(quenby.app.home, 'Downloads', 'dispatch-time-series-plots.png');
       await expect(page.locator('.dispatch-plots .results-chart-saved')).toHaveText(`Saved dispatch-time-series-plots.png to ${saved}`);
       expect((await readFile(saved)).subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
       expect(pageErrors).toEqual([]);
@@ -170,10 +158,10 @@ for (const timezoneId of ['UTC', 'Asia/Tokyo']) {
   });
 }
 
-test('after a reload every results page shows the empty state without errors; a failed run shows its error and the failure state', async ({ page }) => {
+test('after a reload every results page shows the empty state without errors; a failed run shows its error and the failure state', async ({ page, quenby }) => {
   test.setTimeout(120_000);
   const { engineHome, engine } = await writeBrokenEngine();
-  const pageErrors = await openApp(page, { resourcesPath: engineHome, env: { QUENBY_PYTHON_RUNTIME: process.execPath, QUENBY_PYTHON_SCRIPT: engine } });
+  const pageErrors = await openApp(page, quenby, { resourcesPath: engineHome, env: { QUENBY_PYTHON_RUNTIME: process.execPath, QUENBY_PYTHON_SCRIPT: engine } });
   const resultsRoutes = ['/results', '/results/dispatch', '/results/design', '/results/financial', '/results/reliability', '/results/deferral'];
   for (const path of resultsRoutes) {
     await go(page, path);

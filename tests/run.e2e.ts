@@ -5,22 +5,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import Papa from 'papaparse';
-import { expect, test, type Page } from '@playwright/test';
-import { applicationState, completePages, dispatch, exposeStore, runStudy, stepsPerHour, study, writeBrokenEngine } from './support/runStudy';
-import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
-
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
-
-async function openApp(page: Page, options: LaunchOptions = {}): Promise<LaunchedApp> {
-  app = await launchApp(options);
-  await page.goto(app.url);
-  await expect(page.locator('.top-nav-bar')).toBeVisible();
-  return app;
-}
+import { dispatch, go } from './support/pageStore';
+import { applicationState, completePages, runStudy, stepsPerHour, study, writeBrokenEngine } from './support/runStudy';
+import { expect, test } from './support/quenbyTest';
 
 type Table = { header: string[]; rows: string[][] };
 
@@ -33,7 +20,7 @@ const columnOf = (table: Table, title: string) => table.rows.map((row) => Number
 
 /** What the results pages would draw, read from the store in the page. */
 function chartDataInPage() {
-  const results = window.runTestStore().state.Results as Record<string, any>;
+  const results = window.quenbyStore().state.Results as Record<string, any>;
   const traces = results.dispatchData[0] as Map<string, ArrayLike<number | string>>;
   const heatMap = results.summaryVueObjects.dispatchData as { x: string[]; y: number[]; z: number[][] };
   return {
@@ -62,15 +49,15 @@ function chartDataInPage() {
 }
 
 for (const timestep of ['60', '15', '1']) {
-  test(`a ${timestep}-minute study runs from the store through main and the stand-in engine to every results page's chart data`, async ({ page }) => {
+  test(`a ${timestep}-minute study runs from the store through main and the stand-in engine to every results page's chart data`, async ({ page, quenby }) => {
     test.setTimeout(180_000);
-    await openApp(page);
+    await quenby.open();
     await runStudy(page, timestep);
     await expect.poll(() => applicationState(page), { timeout: 150_000 }).toEqual({ runInProgress: false, isError: false, resultsLoaded: true, hasResults: true });
     await expect(page.locator('.section-tab', { hasText: 'Results' })).toBeVisible();
 
     // Main wrote the run folder that the page asked for: every input file and the parameters.
-    const runFolder = join(app!.appData, 'Quenby');
+    const runFolder = join(quenby.app.appData, 'Quenby');
     const inputs = await readdir(join(runFolder, 'inputs'));
     expect(inputs.filter((name) => !name.startsWith('cycle_')).sort()).toEqual(
       ['load_shed_percentage.csv', 'model_parameters.json', 'monthly.csv', 'tariff.csv', 'timeseries.csv', 'yearly.csv'],
@@ -122,7 +109,7 @@ for (const timestep of ['60', '15', '1']) {
   });
 }
 
-test('results that the readers cannot use fail the run, naming the file, and leave no results', async ({ page }) => {
+test('results that the readers cannot use fail the run, naming the file, and leave no results', async ({ page, quenby }) => {
   const { engineHome, engine } = await writeBrokenEngine();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -130,12 +117,12 @@ test('results that the readers cannot use fail the run, naming the file, and lea
   });
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await openApp(page, { resourcesPath: engineHome, env: { QUENBY_PYTHON_RUNTIME: process.execPath, QUENBY_PYTHON_SCRIPT: engine } });
+  await quenby.open({ resourcesPath: engineHome, env: { QUENBY_PYTHON_RUNTIME: process.execPath, QUENBY_PYTHON_SCRIPT: engine } });
   await runStudy(page, '60');
   await expect.poll(() => applicationState(page), { timeout: 60_000 }).toMatchObject({ runInProgress: false, isError: true, hasResults: false });
   await expect(page.locator('.section-tab', { hasText: 'Results' })).toHaveCount(0);
   const charts = await page.evaluate(() => {
-    const { dispatchData, summaryVueObjects, deferralVueObjects } = window.runTestStore().state.Results;
+    const { dispatchData, summaryVueObjects, deferralVueObjects } = window.quenbyStore().state.Results;
     return [dispatchData, summaryVueObjects, deferralVueObjects];
   });
   expect(charts).toEqual([null, null, null]);
@@ -143,16 +130,13 @@ test('results that the readers cannot use fail the run, naming the file, and lea
   expect(pageErrors).toEqual([]);
 });
 
-test('a run whose folder cannot be made ends as failed instead of running for ever', async ({ page }) => {
-  await openApp(page);
-  await exposeStore(page);
+test('a run whose folder cannot be made ends as failed instead of running for ever', async ({ page, quenby }) => {
+  await quenby.open();
   await dispatch(page, 'loadNewProject', { ...study('60'), outputDirectory: '/proc/quenby-runs' });
   await completePages(page);
-  await page.evaluate(() => {
-    window.location.hash = '/wizard-overview';
-  });
+  await go(page, '/wizard-overview');
   await page.locator('.run-button').click();
   await expect.poll(() => applicationState(page), { timeout: 20_000 }).toMatchObject({ runInProgress: false, isError: true, hasResults: false });
-  expect(app!.stdout()).not.toContain('Spawning QUENBY subprocess...');
+  expect(quenby.app.stdout()).not.toContain('Spawning QUENBY subprocess...');
   await expect(page.locator('.run-button')).toBeVisible();
 });

@@ -2,6 +2,8 @@ import { placeholderPage } from './placeholderPage';
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
+import { ObjectivesPage, ProjectConfigurationPage } from '../wizard_pages';
+import { CalEnviroScreen, ModelComponentsPage, SummaryPage, TechSpecsPage } from '../wizard_pages';
 import {
   ResultsDeferral,
   ResultsDesign,
@@ -18,11 +20,11 @@ export const pages = {
   index: IndexPage,
   ImportProjectPage,
   about: AboutPage,
-  ProjectConfigurationPage: placeholderPage('Project Configuration'),
-  TechSpecsPage: placeholderPage('Distributed Energy Resources'),
-  ObjectivesPage: placeholderPage('Services'),
-  CalEnviroScreen: placeholderPage('CalEnviroScreen'),
-  ModelComponentsPage: placeholderPage('Model Components'),
+  ProjectConfigurationPage,
+  TechSpecsPage,
+  ObjectivesPage,
+  CalEnviroScreen,
+  ModelComponentsPage,
   SolarPVForm: placeholderPage('Solar PV'),
   TechnologySpecsSolarPVUpload: placeholderPage('Solar Generation Profile'),
   BatteryForm: placeholderPage('Battery Energy Storage'),
@@ -56,7 +58,7 @@ export const pages = {
   IncentiveYearForm: placeholderPage('External Incentive Year'),
   ExternalIncentivesImportPage: placeholderPage('Import External Incentives'),
   SensitivityAnalysisPage: placeholderPage('Sensitivity Analysis'),
-  SummaryPage: placeholderPage('Summary'),
+  SummaryPage,
   RunAnalysisPage: RunAnalysis,
   ResultsSummaryPage: ResultsSummary,
   DesignResultsPage: ResultsDesign,

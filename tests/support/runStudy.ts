@@ -1,41 +1,18 @@
 // A study run from the page as a user would: a project in the store, its pages
-// marked complete, then the top bar's run button.
+// marked complete, then the top bar's run button; and an engine whose results
+// the readers cannot use.
 
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { dispatch, go } from './pageStore';
 import { customerSiteSettings } from './unit/testProject';
-
-export interface PageStore {
-  dispatch(type: string, payload?: unknown): Promise<unknown>;
-  state: Record<string, Record<string, unknown>>;
-}
-
-declare global {
-  interface Window {
-    /** The page's store, as the pages reach it. */
-    runTestStore(): PageStore;
-  }
-}
-
-/** Gives the test the page's own store, through the mounted app. */
-export async function exposeStore(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.runTestStore = () =>
-      (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: PageStore } } } })
-        .__vue_app__.config.globalProperties.$store;
-  });
-}
-
-export async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {
-  await page.evaluate(([t, p]) => window.runTestStore().dispatch(t as string, p).then(() => undefined), [type, payload] as const);
-}
 
 export const applicationState = (page: Page) =>
   page.evaluate(() => {
-    const { runInProgress, isError, resultsLoaded } = window.runTestStore().state.Application;
-    return { runInProgress, isError, resultsLoaded, hasResults: window.runTestStore().state.Results.data !== null };
+    const { runInProgress, isError, resultsLoaded } = window.quenbyStore().state.Application;
+    return { runInProgress, isError, resultsLoaded, hasResults: window.quenbyStore().state.Results.data !== null };
   });
 
 /** Marks the pages that the study below shows as saved without errors, so the run button runs. */
@@ -101,12 +78,9 @@ export function study(timestep: string) {
 }
 
 export async function runStudy(page: Page, timestep: string): Promise<void> {
-  await exposeStore(page);
   await dispatch(page, 'loadNewProject', study(timestep));
   await completePages(page);
-  await page.evaluate(() => {
-    window.location.hash = '/wizard-overview';
-  });
+  await go(page, '/wizard-overview');
   await page.locator('.run-button').click();
   await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
 }
