@@ -35,7 +35,8 @@ async function chooseSize(page: Page, size: string): Promise<void> {
 /** The time axis of the dispatch chart as drawn: its first and last x values and its first tick label. */
 const drawnSpan = (page: Page) =>
   page.locator('.dispatch-plots .results-chart-plot').evaluate((element) => {
-    const x = (element as unknown as { data: Array<{ x: string[] }> }).data[0].x;
+    const x = (element as unknown as { data?: Array<{ x: string[] }> }).data?.[0].x;
+    if (x === undefined) return null;
     // A tick's label may carry the date on a second line.
     return [x[0], x[x.length - 1], element.querySelector('.xtick text')?.childNodes[0]?.textContent];
   });
@@ -115,7 +116,7 @@ for (const timezoneId of ['UTC', 'Asia/Tokyo']) {
       expect([await from.inputValue(), await to.inputValue()]).toEqual(['01/01/2021', '01/02/2021']);
       await expect(from).toHaveAttribute('readonly', '');
       await expect(page.locator('.dispatch-previous')).toBeDisabled();
-      expect(await drawnSpan(page)).toEqual(['2021-01-01 00:00:00', '2021-01-01 23:00:00', '00:00']);
+      await expect.poll(() => drawnSpan(page)).toEqual(['2021-01-01 00:00:00', '2021-01-01 23:00:00', '00:00']);
 
       await page.locator('.dispatch-next').click();
       await expect(rangeTitle(page)).toHaveText('January 02, 2021');
@@ -128,7 +129,7 @@ for (const timezoneId of ['UTC', 'Asia/Tokyo']) {
       await expect(rangeTitle(page)).toHaveText('January 2021');
       await page.locator('.dispatch-next').click();
       await expect(rangeTitle(page)).toHaveText('February 2021');
-      expect(await drawnSpan(page)).toEqual(['2021-02-01 00:00:00', '2021-02-28 23:00:00', 'Feb 1']);
+      await expect.poll(() => drawnSpan(page)).toEqual(['2021-02-01 00:00:00', '2021-02-28 23:00:00', 'Feb 1']);
       await page.locator('.dispatch-previous').click();
       await expect(rangeTitle(page)).toHaveText('January 2021');
 
@@ -141,7 +142,7 @@ for (const timezoneId of ['UTC', 'Asia/Tokyo']) {
       await from.press('Enter');
       await page.locator('.dispatch-refresh').click();
       await expect(rangeTitle(page)).toHaveText('March 05, 2021 - March 08, 2021');
-      expect(await drawnSpan(page)).toEqual(['2021-03-05 00:00:00', '2021-03-07 23:00:00', expect.stringMatching(/^(00:00|Mar 5)$/)]);
+      await expect.poll(() => drawnSpan(page)).toEqual(['2021-03-05 00:00:00', '2021-03-07 23:00:00', expect.stringMatching(/^(00:00|Mar 5)$/)]);
       await to.fill('13/40/2021');
       await to.press('Enter');
       await expect(page.locator('.dispatch-date-field .invalid-feedback')).toHaveText('Enter a day as MM/DD/YYYY');
