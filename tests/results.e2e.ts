@@ -97,6 +97,13 @@ test('a study runs, the run page moves on to the results, and every results page
   await expect(rangeTitle(page)).toHaveText('January 01, 2021');
   await expect(drawnCharts(page)).toHaveCount(2);
   await screenshot(page, 'results-dispatch');
+  await page.setViewportSize({ width: 640, height: 700 });
+  await expect(page.locator('.dispatch-next')).toBeInViewport();
+  // The charts follow the window's width once the kit's resize handler has run.
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(640);
+  await screenshot(page, 'results-dispatch-narrow');
+  await go(page, '/results/design');
+  await screenshot(page, 'results-design-narrow');
   expect(pageErrors).toEqual([]);
 });
 
