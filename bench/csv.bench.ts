@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { parseCsvText, toCsvWithHeader } from '../src/run_pipeline';
-import { bestOfMs, report } from './measure';
+import { report, timeAlternating } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
 const valueColumnCount = 22; // with the datetime column: 23 columns
@@ -27,12 +27,18 @@ function yearOfMinutes() {
 export default async function csvBench(): Promise<void> {
   const { fields, arrays, records } = yearOfMinutes();
 
-  const plainJoinMs = await bestOfMs(3, () => arrays.map((r) => r.join(',')).join('\r\n'));
-  const writerMs = await bestOfMs(3, () => toCsvWithHeader(records, fields, fields));
-  report('toCsvWithHeader vs plain join (525,600 x 23)', writerMs, plainJoinMs, 1.5);
+  const [writer, plainJoin] = await timeAlternating(
+    7,
+    () => toCsvWithHeader(records, fields, fields),
+    () => arrays.map((r) => r.join(',')).join('\r\n'),
+  );
+  report('toCsvWithHeader vs plain join (525,600 x 23)', writer, plainJoin, 1.5);
 
   const text = toCsvWithHeader(records, fields, fields);
-  const papaTypedMs = await bestOfMs(3, () => Papa.parse(text, { delimiter: ',', dynamicTyping: true }));
-  const typedMs = await bestOfMs(3, () => parseCsvText(text));
-  report('parseCsvText typed vs papaparse dynamicTyping (525,600 x 23)', typedMs, papaTypedMs, 1.5);
+  const [typed, papaTyped] = await timeAlternating(
+    7,
+    () => parseCsvText(text),
+    () => Papa.parse(text, { delimiter: ',', dynamicTyping: true }),
+  );
+  report('parseCsvText typed vs papaparse dynamicTyping (525,600 x 23)', typed, papaTyped, 1.5);
 }

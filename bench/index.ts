@@ -2,6 +2,7 @@
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { goalSummary } from './measure';
 
 const folder = fileURLToPath(new URL('.', import.meta.url));
 const only = process.argv.slice(2);
@@ -18,4 +19,5 @@ for (const name of benches) {
     console.error(`${name} failed:`, error);
   }
 }
+console.log(`\n${goalSummary()}`);
 process.exit(failed === 0 ? 0 : 1);

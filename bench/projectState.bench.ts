@@ -1,10 +1,11 @@
 import { allTimeseriesFields, projectMetadata, SolarPVMetadata } from '../src/project_model';
 import { copyState, createQuenbyStore } from '../src/store_modules';
-import { report, timeMs } from './measure';
+import { report, timeAlternating } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
 const pvCount = 3;
-const rounds = 9;
+// A copy takes 10 to 20 ms: enough runs that its median is steady.
+const rounds = 41;
 
 /** A study at one-minute steps: every service series and three PV profiles full. */
 async function fullStudy() {
@@ -37,22 +38,19 @@ export default async function projectStateBench(): Promise<void> {
   const store = await fullStudy();
   const project = store.state.Project as unknown as Record<string, unknown>;
 
-  let copyMs = Infinity;
-  let sliceMs = Infinity;
-  for (let round = 0; round < rounds; round++) {
-    sliceMs = Math.min(sliceMs, await timeMs(() => sliceEveryValueArray(project)));
-    copyMs = Math.min(copyMs, await timeMs(() => copyState(project)));
-  }
-  report(`state copy vs slicing its value arrays (${allTimeseriesFields.length + pvCount} x ${rowCount})`, copyMs, sliceMs, 1.5);
+  const [copy, slice] = await timeAlternating(
+    rounds,
+    () => copyState(project),
+    () => sliceEveryValueArray(project),
+  );
+  report(`state copy vs slicing its value arrays (${allTimeseriesFields.length + pvCount} x ${rowCount})`, copy, slice, 1.5);
 
   // A load parses the file, then each series class converts its values once while merging.
   const text = JSON.stringify(project);
-  let parseMs = Infinity;
-  let loadMs = Infinity;
-  for (let round = 0; round < rounds; round++) {
-    parseMs = Math.min(parseMs, await timeMs(() => JSON.parse(text)));
-    const target = createQuenbyStore();
-    loadMs = Math.min(loadMs, await timeMs(() => target.dispatch('loadNewProject', JSON.parse(text))));
-  }
-  report('parse and load of a project file vs the parse alone', loadMs, parseMs, 3);
+  const [load, parse] = await timeAlternating(
+    9,
+    () => createQuenbyStore().dispatch('loadNewProject', JSON.parse(text)),
+    () => JSON.parse(text),
+  );
+  report('parse and load of a project file vs the parse alone', load, parse, 3);
 }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import Papa from 'papaparse';
 import type { ResultsReply } from '../src/desktop';
 import { ResultsData, TimeSeriesResults, dispatchTraceRules } from '../src/results_section';
-import { bestOfMs, report } from './measure';
+import { checkGoal, report, timeAlternating } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
 const parseLimit = 1.5;
@@ -97,10 +97,12 @@ function memoryProbe(textPath: string): void {
 export default async function resultsBench(): Promise<void> {
   const text = timeSeriesText();
 
-  await bestOfMs(1, () => new TimeSeriesResults(text));
-  const papaMs = await bestOfMs(3, () => Papa.parse(text, { dynamicTyping: true }));
-  const parseMs = await bestOfMs(3, () => new TimeSeriesResults(text));
-  report(`time-series results into typed columns vs papaparse dynamicTyping (${rowCount} rows)`, parseMs, papaMs, parseLimit);
+  const [parse, papa] = await timeAlternating(
+    5,
+    () => new TimeSeriesResults(text),
+    () => Papa.parse(text, { dynamicTyping: true }),
+  );
+  report(`time-series results into typed columns vs papaparse dynamicTyping (${rowCount} rows)`, parse, papa, parseLimit);
 
   const folder = mkdtempSync(join(tmpdir(), 'quenby-results-bench-'));
   try {
@@ -111,7 +113,7 @@ export default async function resultsBench(): Promise<void> {
     const peakText =
       peakBytes === null
         ? 'peak not measurable here'
-        : `peak ${perCell(peakBytes)} bytes a numeric cell (${peakBytes / numericCells <= bytesPerCellLimit ? 'ok' : `over the limit of ${bytesPerCellLimit}`})`;
+        : `peak ${perCell(peakBytes)} bytes a numeric cell (${checkGoal('time-series results parse memory', peakBytes / numericCells <= bytesPerCellLimit, `at most ${bytesPerCellLimit}`)})`;
     console.log(`time-series results parse memory: ${peakText}, ${perCell(retainedBytes)} bytes a numeric cell kept`);
   } finally {
     rmSync(folder, { recursive: true, force: true });
@@ -130,8 +132,8 @@ export default async function resultsBench(): Promise<void> {
     resultsPath: '/bench/results',
   };
   const results = new ResultsData(payload);
-  const chartsMs = await bestOfMs(3, () => results.createCharts());
-  report('chart data of every results page vs parsing the results', chartsMs, parseMs, chartsLimit);
+  const [charts] = await timeAlternating(7, () => results.createCharts());
+  report('chart data of every results page vs parsing the results', charts, parse, chartsLimit);
 }
 
 if (process.env.QUENBY_RESULTS_BENCH_TEXT !== undefined) memoryProbe(process.env.QUENBY_RESULTS_BENCH_TEXT);

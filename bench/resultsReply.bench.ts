@@ -6,11 +6,12 @@ import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { WebSocketServer } from 'ws';
-import type { RunRequest } from '../src/desktop/messages';
+import type { RunRequest } from '../src/desktop';
 import { launchApp, projectRoot } from '../tests/support/app';
 import { findBrowser } from '../tests/support/browser';
 import buildShellPage, { shellTestPagePath } from '../tests/support/buildShellPage';
 import { openShellPage } from '../tests/support/shellPage';
+import { checkGoal, report, timingOf } from './measure';
 
 const rowCount = 525_600;
 const valueColumnCount = 22;
@@ -112,11 +113,6 @@ async function timeBareSocket(page: Page, files: string[]): Promise<number> {
   return arrivedAt - (globalThis as { bareStart?: number }).bareStart!;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 export default async function resultsReplyBench(): Promise<void> {
   await buildShellPage();
   const app = await launchApp({ resourcesPath: join(projectRoot, 'tests', 'fixtures', 'engines', 'prepared'), env: { QUENBY_PAGE_PATH: shellTestPagePath } });
@@ -137,12 +133,10 @@ export default async function resultsReplyBench(): Promise<void> {
       peakBytes = Math.max(peakBytes, measured.peakBytes);
       bare.push(await timeBareSocket(page, files));
     }
-    const [reply, baseline] = [median(replies), median(bare)];
     const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
-    console.log(`results reply of a one-minute year (${rowCount} rows, ${mb(filesBytes)} of result files)`);
-    console.log(`  engine exit to page: ${reply.toFixed(0)} ms; bare WebSocket baseline: ${baseline.toFixed(0)} ms`);
-    console.log(`  ratio ${(reply / baseline).toFixed(2)} (goal at most 1.5)`);
-    console.log(`  main's memory while replying: peak ${mb(peakBytes)}, growth ${mb(peakGrowth)} = ${(peakGrowth / filesBytes).toFixed(2)} x the files (goal below 3)`);
+    report(`results reply of a one-minute year, engine exit to page vs a bare WebSocket (${rowCount} rows, ${mb(filesBytes)})`, timingOf(replies), timingOf(bare), 1.5);
+    const growth = peakGrowth / filesBytes;
+    console.log(`main's memory while replying: peak ${mb(peakBytes)}, growth ${mb(peakGrowth)} = ${growth.toFixed(2)} x the files (${checkGoal("main's memory while replying", growth < 3, 'below 3')})`);
   } finally {
     await browser.close();
     await app.stop();

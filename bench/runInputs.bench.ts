@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildInputCsvs } from '../src/run_pipeline';
 import { testProject, testRecord, testSeries } from '../tests/support/unit/testProject';
-import { bestOfMs, report } from './measure';
+import { report, timeAlternating } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
 
@@ -29,7 +29,10 @@ export default async function runInputsBench(): Promise<void> {
   // The baseline: the same rows, already held as cells, joined and written to one file.
   const labels = Array.from({ length: rowCount }, (_, i) => `label${i}`);
   const rows = labels.map((label, i) => [label, ...values.map((column) => column[i]), profile[i]]);
-  const plainMs = await bestOfMs(5, () => writeFile(join(folder, 'plain.csv'), rows.map((row) => row.join(',')).join('\r\n')));
-  const oursMs = await bestOfMs(5, () => Promise.all(buildInputCsvs(project, paths).map((file) => writeFile(file.filePath, file.csv))));
-  report('run input files vs plain join to one file (525,600 x 6)', oursMs, plainMs, 1.5);
+  const [ours, plain] = await timeAlternating(
+    9,
+    () => Promise.all(buildInputCsvs(project, paths).map((file) => writeFile(file.filePath, file.csv))),
+    () => writeFile(join(folder, 'plain.csv'), rows.map((row) => row.join(',')).join('\r\n')),
+  );
+  report('run input files vs plain join to one file (525,600 x 6)', ours, plain, 1.5);
 }

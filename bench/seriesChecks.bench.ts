@@ -1,5 +1,6 @@
 import { serviceTimeseriesClasses, type SeriesRow } from '../src/project_model';
 import { parseCsvText } from '../src/run_pipeline';
+import { report, timingOf } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
 const limit = 1.5;
@@ -46,19 +47,14 @@ export default async function seriesChecks(): Promise<void> {
     baseline();
     check();
   }
-  // Alternate the two, so that a busy machine slows both alike; keep the best sample of each.
-  let oursMs = Infinity;
-  let baselineMs = Infinity;
+  // Alternate the two, so that a busy machine slows both alike.
+  const oursMs: number[] = [];
+  const baselineMs: number[] = [];
   for (let sample = 0; sample < samples; sample++) {
-    baselineMs = Math.min(baselineMs, sampleMs(baseline));
-    oursMs = Math.min(oursMs, sampleMs(check));
+    baselineMs.push(sampleMs(baseline));
+    oursMs.push(sampleMs(check));
   }
   const series = new PriceSeries(rows);
   const bytesPerValue = (series.data.byteLength + (series.cellCounts?.byteLength ?? 0)) / series.length();
-  const ratio = oursMs / baselineMs;
-  const verdict = ratio <= limit ? 'ok' : `over the limit of ${limit}`;
-  console.log(
-    `series row checks, ${rowCount} values: ${oursMs.toFixed(2)} ms vs plain loop ${baselineMs.toFixed(2)} ms, ` +
-      `ratio ${ratio.toFixed(2)} (${verdict}); ${bytesPerValue} bytes a value`,
-  );
+  report(`series row checks vs a plain loop (${rowCount} values, ${bytesPerValue} bytes a value)`, timingOf(oursMs), timingOf(baselineMs), limit);
 }

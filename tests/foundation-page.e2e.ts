@@ -1,21 +1,15 @@
 import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
-import { launchApp, projectRoot, type LaunchedApp } from './support/app';
+import { projectRoot } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
 import { openShellPage } from './support/shellPage';
+import { expect, test } from './support/quenbyTest';
 
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
-
-test('the menu bar shows main\'s menu in order, its help items open the system browser and its zoom roles act', async ({ page }) => {
+test('the menu bar shows main\'s menu in order, its help items open the system browser and its zoom roles act', async ({ page, quenby }) => {
   const openerLog = join(await mkdtemp(join(tmpdir(), 'quenby-opener-')), 'opened.txt');
   const guide = "https://docs.example.test/guide?a=1&b=';touch /tmp/x'";
-  app = await launchApp({
+  const app = await quenby.launch({
     env: {
       QUENBY_PAGE_PATH: shellTestPagePath,
       QUENBY_OPENER: join(projectRoot, 'tests', 'fixtures', 'opener.sh'),
@@ -45,12 +39,12 @@ test('the menu bar shows main\'s menu in order, its help items open the system b
 test.describe('the open dialog', () => {
   let picked: string;
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, quenby }) => {
     picked = await mkdtemp(join(tmpdir(), 'quenby-picked-'));
     await mkdir(join(picked, 'profiles'));
     await writeFile(join(picked, 'profiles', 'load.csv'), 'Site Load (kW)\n5\n');
     await writeFile(join(picked, 'profiles', 'notes.txt'), 'not a series');
-    app = await launchApp({ env: { QUENBY_PAGE_PATH: shellTestPagePath } });
+    const app = await quenby.launch({ env: { QUENBY_PAGE_PATH: shellTestPagePath } });
     await openShellPage(page, app.url);
   });
 

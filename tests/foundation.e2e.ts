@@ -3,23 +3,18 @@ import { mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import type { RunRequest } from '../src/desktop/messages';
-import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
+import type { Page } from '@playwright/test';
+import type { RunRequest } from '../src/desktop';
+import { projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
 import { openShellPage } from './support/shellPage';
+import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 
 const engines = join(projectRoot, 'tests', 'fixtures', 'engines');
 
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
-
-async function start(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  app = await launchApp({ ...options, env: { QUENBY_PAGE_PATH: shellTestPagePath, ...options.env } });
-  return app;
+/** Starts main serving the shell test page. */
+function start(quenby: QuenbyLaunches, options: LaunchOptions = {}): Promise<LaunchedApp> {
+  return quenby.launch({ ...options, env: { QUENBY_PAGE_PATH: shellTestPagePath, ...options.env } });
 }
 
 /** A run folder in the app-data folder, laid out as the page lays it out. */
@@ -40,8 +35,8 @@ function isAlive(pid: number): Promise<boolean> {
 }
 
 test.describe('the run exchange', () => {
-  test('a study of tens of megabytes goes to the engine and its results come back whole', async ({ page }) => {
-    const { url, appData } = await start({ resourcesPath: join(engines, 'copying') });
+  test('a study of tens of megabytes goes to the engine and its results come back whole', async ({ page, quenby }) => {
+    const { url, appData } = await start(quenby, { resourcesPath: join(engines, 'copying') });
     const row = '1/1/2017 0:01,1234.5678,8765.4321,0.5\n';
     const series = `Datetime,Site Load (kW),Deferral Load (kW),Price\n${row.repeat(900_000)}`;
     const request = await runRequestIn(appData, { 'timeseries.csv': series });
@@ -53,12 +48,12 @@ test.describe('the run exchange', () => {
     }, request);
     expect(series.length).toBeGreaterThan(30_000_000);
     expect(answer).toEqual({ channel: 'quenby-results', resultsPath: request.meta.resultsPath, length: series.length, isSame: true });
-    expect(app!.stdout()).toContain('Spawning QUENBY subprocess...');
-    expect(app!.stdout()).toContain('Reading quenby results...');
+    expect(quenby.app.stdout()).toContain('Spawning QUENBY subprocess...');
+    expect(quenby.app.stdout()).toContain('Reading quenby results...');
   });
 
-  test('result files reach the page as their UTF-8 text whatever their bytes, and the connection stays usable', async ({ page }) => {
-    const { url, appData } = await start({ resourcesPath: join(engines, 'prepared') });
+  test('result files reach the page as their UTF-8 text whatever their bytes, and the connection stays usable', async ({ page, quenby }) => {
+    const { url, appData } = await start(quenby, { resourcesPath: join(engines, 'prepared') });
     const request = await runRequestIn(appData);
     request.expectedResultCsvs.push({ fileName: 'size.csv', fieldName: 'sizeData' });
     const prepared = join(appData, 'runs', 'study', 'prepared');
@@ -97,48 +92,48 @@ test.describe('the run exchange', () => {
     }],
   ];
   for (const [name, options, logged, error] of failures) {
-    test(`${name} is answered on "quenby-error"`, async ({ page }) => {
-      const { url, appData } = await start(options);
+    test(`${name} is answered on "quenby-error"`, async ({ page, quenby }) => {
+      const { url, appData } = await start(quenby, options);
       const request = await runRequestIn(appData);
       await writeFile(join(request.meta.resultsPath, 'timeseries_results.csv'), 'results of an earlier run');
       await openShellPage(page, url);
       const answer = await page.evaluate(async (body) => (await window.shellTest.run(body)).payload, request);
       expect(JSON.parse(answer as string)).toMatchObject(error);
       await expect.poll(() => page.evaluate(() => window.shellTest.received.map(({ channel }) => channel))).toEqual(['quenby-error']);
-      expect(app!.stdout()).toContain(logged);
+      expect(quenby.app.stdout()).toContain(logged);
     });
   }
 
   // Each way of stopping a run in progress: no process of the engine may be left.
-  const stops: Array<[string, (page: Page) => Promise<void>, { isMainLeft: boolean }]> = [
+  const stops: Array<[string, (page: Page, app: LaunchedApp) => Promise<void>, { isMainLeft: boolean }]> = [
     ['stop during a run fails the run on "quenby-error"', async (page) => {
       await page.evaluate(async () => (await window.shellTest.ready).send('kill-quenby'));
       await expect.poll(() => page.evaluate(() => window.shellTest.received.map(({ channel }) => channel))).toEqual(['quenby-error']);
     }, { isMainLeft: true }],
-    ['SIGTERM to main ends main', () => app!.stop(), { isMainLeft: false }],
+    ['SIGTERM to main ends main', (_page, app) => app.stop(), { isMainLeft: false }],
     ['File > Quit ends main', async (page) => {
       await page.getByRole('menubar').getByRole('menuitem', { name: 'File' }).click();
       await page.getByRole('menuitem', { name: 'Quit' }).click();
     }, { isMainLeft: false }],
   ];
   for (const [name, stop, { isMainLeft }] of stops) {
-    test(`${name} and kills the engine with its children`, async ({ page }) => {
-      const { url, appData } = await start({ resourcesPath: join(engines, 'slow') });
+    test(`${name} and kills the engine with its children`, async ({ page, quenby }) => {
+      const { url, appData } = await start(quenby, { resourcesPath: join(engines, 'slow') });
       const request = await runRequestIn(appData);
       const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
       await openShellPage(page, url);
       await page.evaluate(async (body) => void window.shellTest.run(body), request);
       await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
       const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
-      await stop(page);
-      if (!isMainLeft) expect(await app!.exited).toBe(0);
+      await stop(page, quenby.app);
+      if (!isMainLeft) expect(await quenby.app.exited).toBe(0);
       await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
     });
   }
 });
 
-test('a run whose main process dies is answered as failed in the page instead of waiting for ever', async ({ page }) => {
-  const { url, appData, pid } = await start({ resourcesPath: join(engines, 'slow') });
+test('a run whose main process dies is answered as failed in the page instead of waiting for ever', async ({ page, quenby }) => {
+  const { url, appData, pid } = await start(quenby, { resourcesPath: join(engines, 'slow') });
   const request = await runRequestIn(appData);
   const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
   await openShellPage(page, url);
@@ -154,8 +149,8 @@ test('a run whose main process dies is answered as failed in the page instead of
   }
 });
 
-test('state the page saves just before File > Quit is still written', async ({ page }) => {
-  const { url, appData } = await start();
+test('state the page saves just before File > Quit is still written', async ({ page, quenby }) => {
+  const { url, appData } = await start(quenby);
   await openShellPage(page, url);
   // Large enough that writing it outlasts the rest of quitting.
   const count = 1_500_000;
@@ -166,15 +161,15 @@ test('state the page saves just before File > Quit is still written', async ({ p
   }, count);
   await page.getByRole('menubar').getByRole('menuitem', { name: 'File' }).click();
   await page.getByRole('menuitem', { name: 'Quit' }).click();
-  expect(await app!.exited).toBe(0);
+  expect(await quenby.app.exited).toBe(0);
   const saved = JSON.parse(await readFile(join(appData, 'state', 'OpenEI.json'), 'utf8'));
   expect([saved.utilities.length, saved.utilities.at(-1)]).toEqual([count, `Utility company ${count - 1}`]);
 });
 
-test('settings come from ".env" in the start folder, without replacing variables already set', async ({ page }) => {
+test('settings come from ".env" in the start folder, without replacing variables already set', async ({ page, quenby }) => {
   const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
   await writeFile(join(home, '.env'), 'QUENBY_DOCUMENTATION_URL=https://docs.example.test/from-env\nQUENBY_FEEDBACK_URL=https://env.example.test/feedback\n');
-  const { url, origin } = await start({ home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
+  const { url, origin } = await start(quenby, { home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
   await page.goto(url);
   const menu = await page.evaluate((address) => new Promise<Array<{ label: string; submenu: Array<{ url?: string }> }>>((resolve) => {
     const socket = new WebSocket(address);
@@ -189,8 +184,8 @@ test('settings come from ".env" in the start folder, without replacing variables
 });
 
 test.describe('what main refuses', () => {
-  test('a WebSocket without the token or from another origin', async ({ page }) => {
-    const { url, origin } = await start();
+  test('a WebSocket without the token or from another origin', async ({ page, quenby }) => {
+    const { url, origin } = await start(quenby);
     const token = new URL(url).searchParams.get('token')!;
     const elsewhere = createServer((_request, response) => response.end('<!doctype html><title>elsewhere</title>'));
     await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
@@ -213,14 +208,14 @@ test.describe('what main refuses', () => {
     }
   });
 
-  test('page addresses that leave the page folder or do not decode', async () => {
-    const { origin } = await start();
+  test('page addresses that leave the page folder or do not decode', async ({ quenby }) => {
+    const { origin } = await start(quenby);
     const statusOf = async (path: string) => (await fetch(`${origin}${path}`)).status;
     expect(await Promise.all(['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/package.json', '/%E0%A4%A', '/index.html'].map(statusOf))).toEqual([404, 404, 400, 200]);
   });
 
-  test('a malformed message is logged and ignored, and main keeps serving', async ({ page }) => {
-    const { url, origin } = await start();
+  test('a malformed message is logged and ignored, and main keeps serving', async ({ page, quenby }) => {
+    const { url, origin } = await start(quenby);
     await openShellPage(page, url);
     const answer = await page.evaluate(async (address) => {
       const socket = new WebSocket(address);
@@ -236,12 +231,12 @@ test.describe('what main refuses', () => {
       });
     }, `${origin.replace('http', 'ws')}/shell?token=${new URL(url).searchParams.get('token')}`);
     expect(answer).toMatchObject({ kind: 'response', id: 7, ok: false, error: { message: expect.stringContaining('Access refused') } });
-    expect(app!.stdout().match(/Ignored a malformed message/g)).toHaveLength(6);
-    expect(app!.stdout()).not.toContain('Spawning QUENBY subprocess...');
+    expect(quenby.app.stdout().match(/Ignored a malformed message/g)).toHaveLength(6);
+    expect(quenby.app.stdout()).not.toContain('Spawning QUENBY subprocess...');
   });
 
-  test('file requests outside the granted folders, by "..", by a link, or by plain path', async ({ page }) => {
-    const { url, appData, home } = await start();
+  test('file requests outside the granted folders, by "..", by a link, or by plain path', async ({ page, quenby }) => {
+    const { url, appData, home } = await start(quenby);
     await mkdir(appData, { recursive: true });
     await writeFile(join(home, 'private.txt'), 'private');
     await symlink(home, join(appData, 'link-home'));

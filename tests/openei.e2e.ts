@@ -6,11 +6,12 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AsyncEntry } from '@napi-rs/keyring';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { credentialService } from '../src/desktop/node';
-import { launchApp } from './support/app';
-import { sampleCompanies, startFakeOpenEI, type FakeOpenEI } from './support/fakeOpenEI';
-import { hasCredentialStore } from './support/credentialStore';
+import { dispatch, storeValue } from './support/pageStore';
+import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
+import { sampleCompanies, startFakeOpenEI, type FakeOpenEI } from './support/unit/fakeOpenEI';
+import { hasCredentialStore } from './support/unit/credentialStore';
 
 const apiKey = 'E2E-KEY-&=# 7d1c';
 const sampleNames = sampleCompanies.items.map((company) => company.label);
@@ -22,17 +23,13 @@ let home: string;
 let output: string;
 
 
-/** Waits for the page's start-up to end. */
-async function startedUp(page: Page): Promise<void> {
-  await expect(page.locator('.window-chrome')).toBeVisible();
-}
+/** Shows once the page's start-up has ended. */
+const startedUp = '.window-chrome';
 
 /** Runs a launch with its page open, then ends it and keeps what main printed. */
-async function withLaunch(page: Page, env: Record<string, string>, body: () => Promise<void>): Promise<void> {
-  const app = await launchApp({ home, env: { OPENEI_BASE_URL: service.baseUrl, ...env } });
+async function withLaunch(quenby: QuenbyLaunches, env: Record<string, string>, body: () => Promise<void>): Promise<void> {
+  const app = await quenby.open({ home, env: { OPENEI_BASE_URL: service.baseUrl, ...env } }, startedUp);
   try {
-    await page.goto(app.url);
-    await startedUp(page);
     await body();
   } finally {
     await app.stop();
@@ -40,22 +37,8 @@ async function withLaunch(page: Page, env: Record<string, string>, body: () => P
   }
 }
 
-/** Dispatches an action in the page's own store and returns what it resolved with. */
-function dispatch(page: Page, type: string, payload?: unknown): Promise<unknown> {
-  return page.evaluate(
-    ([actionType, actionPayload]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__;
-      return app.config.globalProperties.$store.dispatch(actionType, actionPayload);
-    },
-    [type, payload] as const,
-  );
-}
-
 function openEIState(page: Page): Promise<{ apiKey: string | null; utilities: string[] }> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__;
-    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state.OpenEI));
-  });
+  return storeValue(page, ['OpenEI']) as Promise<{ apiKey: string | null; utilities: string[] }>;
 }
 
 /** What main has persisted for the next launch; the page's store may hold the list a moment earlier. */
@@ -90,19 +73,19 @@ test.afterEach(async () => {
   await rm(home, { recursive: true, force: true });
 });
 
-test('with a credential store, the key outlives a restart and start-up loads the list with it once', async ({ page }) => {
+test('with a credential store, the key outlives a restart and start-up loads the list with it once', async ({ page, quenby }) => {
   // Only inside the private D-Bus session of the test command, whose keyring is thrown away:
   // main stores the key under the application's own name.
   const isPrivateSession = process.env.QUENBY_TEST_SESSION === '1';
   test.skip(!isPrivateSession || !(await hasCredentialStore()), 'needs the test command\'s private keyring');
   try {
-    await withLaunch(page, {}, async () => {
+    await withLaunch(quenby, {}, async () => {
       // No key yet: start-up's load fails without asking the service.
       expect(service.requests).toEqual([]);
       expect(await dispatch(page, 'OpenEI/setApiKey', apiKey)).toEqual({ isStored: true });
     });
 
-    await withLaunch(page, {}, async () => {
+    await withLaunch(quenby, {}, async () => {
       await expect.poll(() => service.requests.length).toBe(1);
       expect(sentKeys()).toEqual([apiKey]);
       await expect.poll(() => openEIState(page)).toEqual({ apiKey, utilities: sampleNames });
@@ -110,7 +93,7 @@ test('with a credential store, the key outlives a restart and start-up loads the
     });
 
     service.reset();
-    await withLaunch(page, {}, async () => {
+    await withLaunch(quenby, {}, async () => {
       expect(await openEIState(page)).toEqual({ apiKey, utilities: sampleNames });
       // The list is not empty, so start-up asks the service for nothing.
       expect(service.requests).toEqual([]);
@@ -122,8 +105,8 @@ test('with a credential store, the key outlives a restart and start-up loads the
   await expectKeyInNoFileAndNoLog();
 });
 
-test('without a credential store, the key serves this launch only and the list still outlives a restart', async ({ page }) => {
-  await withLaunch(page, withoutCredentialStore, async () => {
+test('without a credential store, the key serves this launch only and the list still outlives a restart', async ({ page, quenby }) => {
+  await withLaunch(quenby, withoutCredentialStore, async () => {
     expect(await dispatch(page, 'OpenEI/setApiKey', apiKey)).toEqual({ isStored: false });
     service.answer('/utility_companies', { text: '<html>maintenance</html>' });
     await expect(dispatch(page, 'OpenEI/loadUtilities', apiKey)).rejects.toThrow('The utility-rate service did not answer with JSON');
@@ -132,14 +115,14 @@ test('without a credential store, the key serves this launch only and the list s
     // A reload of the page within the launch: main still holds the key, and start-up loads with it.
     service.reset();
     await page.reload();
-    await startedUp(page);
+    await expect(page.locator(startedUp)).toBeVisible();
     await expect.poll(() => openEIState(page)).toEqual({ apiKey, utilities: sampleNames });
     expect(sentKeys()).toEqual([apiKey]);
     await expect.poll(persistedOpenEI).toEqual({ utilities: sampleNames });
   });
 
   service.reset();
-  await withLaunch(page, withoutCredentialStore, async () => {
+  await withLaunch(quenby, withoutCredentialStore, async () => {
     expect(await openEIState(page)).toEqual({ apiKey: null, utilities: sampleNames });
     expect(service.requests).toEqual([]);
   });

@@ -6,52 +6,15 @@ import { mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Papa from 'papaparse';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { customerSiteSettings } from './support/unit/testProject';
-import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
-
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
-
-async function openApp(page: Page, options: LaunchOptions = {}): Promise<LaunchedApp> {
-  app = await launchApp(options);
-  await page.goto(app.url);
-  await expect(page.locator('.top-nav-bar')).toBeVisible();
-  return app;
-}
-
-interface PageStore {
-  dispatch(type: string, payload?: unknown): Promise<unknown>;
-  state: Record<string, Record<string, unknown>>;
-}
-
-declare global {
-  interface Window {
-    /** The page's store, as the pages reach it. */
-    runTestStore(): PageStore;
-  }
-}
-
-/** Gives the test the page's own store, through the mounted app. */
-async function exposeStore(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.runTestStore = () =>
-      (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: PageStore } } } })
-        .__vue_app__.config.globalProperties.$store;
-  });
-}
-
-async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {
-  await page.evaluate(([t, p]) => window.runTestStore().dispatch(t as string, p).then(() => undefined), [type, payload] as const);
-}
+import { dispatch, go } from './support/pageStore';
+import { expect, test } from './support/quenbyTest';
 
 const applicationState = (page: Page) =>
   page.evaluate(() => {
-    const { runInProgress, isError, resultsLoaded } = window.runTestStore().state.Application;
-    return { runInProgress, isError, resultsLoaded, hasResults: window.runTestStore().state.Results.data !== null };
+    const { runInProgress, isError, resultsLoaded } = window.quenbyStore().state.Application;
+    return { runInProgress, isError, resultsLoaded, hasResults: window.quenbyStore().state.Results.data !== null };
   });
 
 /** Marks the pages that the study below shows as saved without errors, so the run button runs. */
@@ -117,12 +80,9 @@ function study(timestep: string) {
 }
 
 async function runStudy(page: Page, timestep: string): Promise<void> {
-  await exposeStore(page);
   await dispatch(page, 'loadNewProject', study(timestep));
   await completePages(page);
-  await page.evaluate(() => {
-    window.location.hash = '/wizard-overview';
-  });
+  await go(page, '/wizard-overview');
   await page.locator('.run-button').click();
   await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
 }
@@ -138,7 +98,7 @@ const columnOf = (table: Table, title: string) => table.rows.map((row) => Number
 
 /** What the results pages would draw, read from the store in the page. */
 function chartDataInPage() {
-  const results = window.runTestStore().state.Results as Record<string, any>;
+  const results = window.quenbyStore().state.Results as Record<string, any>;
   const traces = results.dispatchData[0] as Map<string, ArrayLike<number | string>>;
   const heatMap = results.summaryVueObjects.dispatchData as { x: string[]; y: number[]; z: number[][] };
   return {
@@ -167,15 +127,15 @@ function chartDataInPage() {
 }
 
 for (const timestep of ['60', '15', '1']) {
-  test(`a ${timestep}-minute study runs from the store through main and the stand-in engine to every results page's chart data`, async ({ page }) => {
+  test(`a ${timestep}-minute study runs from the store through main and the stand-in engine to every results page's chart data`, async ({ page, quenby }) => {
     test.setTimeout(180_000);
-    await openApp(page);
+    await quenby.open();
     await runStudy(page, timestep);
     await expect.poll(() => applicationState(page), { timeout: 150_000 }).toEqual({ runInProgress: false, isError: false, resultsLoaded: true, hasResults: true });
     await expect(page.locator('.section-tab', { hasText: 'Results' })).toBeVisible();
 
     // Main wrote the run folder that the page asked for: every input file and the parameters.
-    const runFolder = join(app!.appData, 'Quenby');
+    const runFolder = join(quenby.app.appData, 'Quenby');
     const inputs = await readdir(join(runFolder, 'inputs'));
     expect(inputs.filter((name) => !name.startsWith('cycle_')).sort()).toEqual(
       ['load_shed_percentage.csv', 'model_parameters.json', 'monthly.csv', 'tariff.csv', 'timeseries.csv', 'yearly.csv'],
@@ -227,7 +187,7 @@ for (const timestep of ['60', '15', '1']) {
   });
 }
 
-test('results that the readers cannot use fail the run, naming the file, and leave no results', async ({ page }) => {
+test('results that the readers cannot use fail the run, naming the file, and leave no results', async ({ page, quenby }) => {
   const engineHome = await mkdtemp(join(tmpdir(), 'quenby-broken-engine-'));
   const engine = join(engineHome, 'broken-engine.mjs');
   // Writes every expected file, but a cost/benefit file without its lifetime row.
@@ -250,12 +210,12 @@ test('results that the readers cannot use fail the run, naming the file, and lea
   });
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await openApp(page, { resourcesPath: engineHome, env: { QUENBY_PYTHON_RUNTIME: process.execPath, QUENBY_PYTHON_SCRIPT: engine } });
+  await quenby.open({ resourcesPath: engineHome, env: { QUENBY_PYTHON_RUNTIME: process.execPath, QUENBY_PYTHON_SCRIPT: engine } });
   await runStudy(page, '60');
   await expect.poll(() => applicationState(page), { timeout: 60_000 }).toMatchObject({ runInProgress: false, isError: true, hasResults: false });
   await expect(page.locator('.section-tab', { hasText: 'Results' })).toHaveCount(0);
   const charts = await page.evaluate(() => {
-    const { dispatchData, summaryVueObjects, deferralVueObjects } = window.runTestStore().state.Results;
+    const { dispatchData, summaryVueObjects, deferralVueObjects } = window.quenbyStore().state.Results;
     return [dispatchData, summaryVueObjects, deferralVueObjects];
   });
   expect(charts).toEqual([null, null, null]);
@@ -263,16 +223,13 @@ test('results that the readers cannot use fail the run, naming the file, and lea
   expect(pageErrors).toEqual([]);
 });
 
-test('a run whose folder cannot be made ends as failed instead of running for ever', async ({ page }) => {
-  await openApp(page);
-  await exposeStore(page);
+test('a run whose folder cannot be made ends as failed instead of running for ever', async ({ page, quenby }) => {
+  await quenby.open();
   await dispatch(page, 'loadNewProject', { ...study('60'), outputDirectory: '/proc/quenby-runs' });
   await completePages(page);
-  await page.evaluate(() => {
-    window.location.hash = '/wizard-overview';
-  });
+  await go(page, '/wizard-overview');
   await page.locator('.run-button').click();
   await expect.poll(() => applicationState(page), { timeout: 20_000 }).toMatchObject({ runInProgress: false, isError: true, hasResults: false });
-  expect(app!.stdout()).not.toContain('Spawning QUENBY subprocess...');
+  expect(quenby.app.stdout()).not.toContain('Spawning QUENBY subprocess...');
   await expect(page.locator('.run-button')).toBeVisible();
 });

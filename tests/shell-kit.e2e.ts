@@ -1,40 +1,35 @@
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { launchApp, type LaunchedApp } from './support/app';
+import type { Page } from '@playwright/test';
 import { buildFormKitPage, formKitPagePath } from './support/buildShellPage';
+import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 
 // The form kit in Chromium on the real main process and shell layer, on a page of real
 // project fields styled as the application is.
 
-let app: LaunchedApp | undefined;
 let alerts: string[] = [];
 
 test.use({ viewport: { width: 1200, height: 700 } });
 test.beforeAll(buildFormKitPage);
 test.afterEach(async () => {
   expect(alerts, 'no markup from a value ever ran').toEqual([]);
-  await app?.stop();
-  app = undefined;
 });
 
-async function openKit(page: Page, home?: string): Promise<void> {
+async function openKit(page: Page, quenby: QuenbyLaunches, home?: string): Promise<void> {
   alerts = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  app = await launchApp({ home, env: { QUENBY_PAGE_PATH: formKitPagePath } });
-  await page.goto(app.url);
-  await expect(page.locator('.study-form')).toBeVisible();
+  await quenby.open({ home, env: { QUENBY_PAGE_PATH: formKitPagePath } }, '.study-form');
 }
 
 const field = (page: Page, label: string) => page.locator('.form-field-row', { has: page.getByText(label, { exact: true }) });
 const stored = async (page: Page) => JSON.parse(await page.locator('.stored-values').innerText()) as Record<string, unknown>;
 
-test('a form shows no error until saved, then each field\'s first failing message; outside text stays text', async ({ page }) => {
-  await openKit(page);
+test('a form shows no error until saved, then each field\'s first failing message; outside text stays text', async ({ page, quenby }) => {
+  await openKit(page, quenby);
   const hostile = '<img src=x onerror=alert(1)>';
   await expect(page.getByLabel('Timestep')).toHaveValue('1');
   await expect(page.getByLabel('Timestep').locator('option:checked')).toHaveText('60');
@@ -62,8 +57,8 @@ test('a form shows no error until saved, then each field\'s first failing messag
   await expect(page.locator('.study-form .error-text')).toHaveCount(0);
 });
 
-test('the keyboard moves through the form, sets its values and saves', async ({ page }) => {
-  await openKit(page);
+test('the keyboard moves through the form, sets its values and saves', async ({ page, quenby }) => {
+  await openKit(page, quenby);
   await page.getByLabel('Name').focus();
   await page.keyboard.type('Solar site');
   const description = field(page, 'Start Year').locator('.field-description');
@@ -87,12 +82,12 @@ test('the keyboard moves through the form, sets its values and saves', async ({ 
   await expect(page.locator('.study-form .error-text')).toHaveCount(0);
 });
 
-test('the file picker hands on a picked folder and a picked file\'s full path; a cancelled dialog changes nothing', async ({ page }) => {
+test('the file picker hands on a picked folder and a picked file\'s full path; a cancelled dialog changes nothing', async ({ page, quenby }) => {
   const home = await mkdtemp(join(tmpdir(), 'quenby-kit-home-'));
   const project = join(home, 'Studies', 'solar-site');
   await mkdir(project, { recursive: true });
   await writeFile(join(project, 'load.csv'), 'Datetime,Site Load (kW)\n');
-  await openKit(page, home);
+  await openKit(page, quenby, home);
   const dialog = page.getByRole('dialog');
   const picked = page.locator('.picked-paths li');
 

@@ -1,27 +1,19 @@
 import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
+import type { Page } from '@playwright/test';
+import { projectRoot } from './support/app';
 import { dispatch, go, storeValue } from './support/pageStore';
-
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
+import { expect, test } from './support/quenbyTest';
 
 test.use({ viewport: { width: 1200, height: 700 } });
 
-async function openApp(page: Page, options: LaunchOptions = {}): Promise<LaunchedApp> {
-  app = await launchApp(options);
-  await page.goto(app.url);
-  await expect(page.locator('.top-nav-bar')).toBeVisible();
-  return app;
-}
-
 /** Marks every page that a new project must complete before a run as saved without errors. */
 async function completeNewProject(page: Page): Promise<void> {
+  // What a saved configuration page leaves: the fields a run cannot start without.
+  for (const [action, value] of [['setTimestep', '60'], ['setDataYear', 2021], ['setStartYear', 2021], ['setAnalysisHorizonMode', '2']]) {
+    await dispatch(page, action as string, value);
+  }
   for (const overviewPage of ['start', 'objectives', 'technologySpecs']) {
     await dispatch(page, 'Application/setCompleteness', { pageGroup: 'overview', page: overviewPage, completeness: true });
   }
@@ -41,10 +33,10 @@ const routeCases: Array<[string, string]> = [
   ['/import-project', 'Import Existing Project'],
   ['/wizard-overview', 'Project Configuration'],
   ['/wizard-overview/project-configuration', 'Project Configuration'],
-  ['/wizard-overview/technology-specs', 'Distributed Energy Resources'],
+  ['/wizard-overview/technology-specs', 'Distributed Energy Resources (DERs)'],
   ['/wizard-overview/objectives', 'Services'],
   ['/wizard-overview/cal-enviro-screen', 'CalEnviroScreen'],
-  [C, 'Model Components'],
+  [C, 'Define your Components'],
   [`${C}/technology-specs-solar-pv/s1`, 'Solar PV'],
   [`${C}/technology-specs-solar-pv-upload/s1`, 'Solar Generation Profile'],
   [`${C}/technology-specs-battery/b1`, 'Battery Energy Storage'],
@@ -89,8 +81,8 @@ const routeCases: Array<[string, string]> = [
   ['/results/dispatch', 'Dispatch Results'],
 ];
 
-test('every route of the table opens its page, and an unknown path lands on the start screen', async ({ page }) => {
-  await openApp(page);
+test('every route of the table opens its page, and an unknown path lands on the start screen', async ({ page, quenby }) => {
+  await quenby.open();
   for (const [path, title] of routeCases) {
     await go(page, path);
     await expect(page.locator('h2'), path).toHaveText(title);
@@ -108,8 +100,8 @@ test('every route of the table opens its page, and an unknown path lands on the 
   await screenshot(page, 'start');
 });
 
-test('every navigation starts at the top of the page', async ({ page }) => {
-  await openApp(page);
+test('every navigation starts at the top of the page', async ({ page, quenby }) => {
+  await quenby.open();
   await go(page, '/wizard-overview');
   await page.evaluate(() => {
     document.body.style.minHeight = '5000px';
@@ -119,8 +111,8 @@ test('every navigation starts at the top of the page', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 });
 
-test('the sidebars mark pages red until they are saved without errors', async ({ page }) => {
-  await openApp(page);
+test('the sidebars mark pages red until they are saved without errors', async ({ page, quenby }) => {
+  await quenby.open();
   await go(page, '/wizard-overview/objectives');
   await expect(sidebarLink(page, 'Services')).toHaveClass(/current/);
   await expect(sidebarLink(page, 'Project Configuration')).toHaveClass(/incomplete/);
@@ -145,13 +137,13 @@ test('the sidebars mark pages red until they are saved without errors', async ({
   await expect(page.locator('.sidebar .sidebar-label', { hasText: 'Finances' })).toHaveClass(/current/);
 });
 
-test('a technology named like markup is listed as text, red until its form is saved complete', async ({ page }) => {
+test('a technology named like markup is listed as text, red until its form is saved complete', async ({ page, quenby }) => {
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  await openApp(page);
+  await quenby.open();
   const name = '<img src=x onerror=alert(1)>';
   const battery = { id: 'b-1', tag: 'Battery', technologyType: 'Energy Storage System', name, active: true, complete: false, errorList: [] };
   await dispatch(page, 'addTech', battery);
@@ -168,12 +160,12 @@ test('a technology named like markup is listed as text, red until its form is sa
   expect(alerts).toEqual([]);
 });
 
-test('run goes to the summary while pages are missing, and starts and stops a run once all are complete', async ({ page }) => {
+test('run goes to the summary while pages are missing, and starts and stops a run once all are complete', async ({ page, quenby }) => {
   const engineHome = await mkdtemp(join(tmpdir(), 'quenby-slow-engine-'));
   const slowEngine = join(engineHome, 'slow-engine.mjs');
   // Stands for an engine that takes its time, so the run can be stopped while it lasts.
   await writeFile(slowEngine, 'setTimeout(() => process.exit(0), 120000);\n');
-  await openApp(page, {
+  await quenby.open({
     resourcesPath: engineHome,
     env: { QUENBY_PYTHON_RUNTIME: process.execPath, QUENBY_PYTHON_SCRIPT: slowEngine },
   });
@@ -191,7 +183,7 @@ test('run goes to the summary while pages are missing, and starts and stops a ru
   await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
   await expect(stop).toBeVisible();
   await expect(run).toBeHidden();
-  await expect.poll(() => app!.stdout()).toContain('Spawning QUENBY subprocess...');
+  await expect.poll(() => quenby.app.stdout()).toContain('Spawning QUENBY subprocess...');
   await screenshot(page, 'run-in-progress');
   await go(page, '/');
   await expect(stop).toBeVisible();
@@ -217,14 +209,14 @@ const smallStudy: Array<[string, unknown]> = [
   ['setSizingEquipment', false],
 ];
 
-test('a run of a small study on the stand-in engine ends with results, and the Results tab opens them', async ({ page }) => {
-  await openApp(page);
+test('a run of a small study on the stand-in engine ends with results, and the Results tab opens them', async ({ page, quenby }) => {
+  await quenby.open();
   for (const [action, value] of smallStudy) await dispatch(page, action, value);
   await completeNewProject(page);
   await go(page, '/wizard-overview');
   await page.locator('.run-button').click();
   await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
-  await expect.poll(() => app!.stdout()).toContain('Spawning QUENBY subprocess...');
+  await expect.poll(() => quenby.app.stdout()).toContain('Spawning QUENBY subprocess...');
   await expect.poll(() => storeValue(page, ['Application', 'runInProgress']), { timeout: 60_000 }).toBe(false);
   await expect(page.locator('.run-button')).toBeVisible();
   const resultsTab = page.locator('.section-tab', { hasText: 'Results' });
@@ -235,9 +227,9 @@ test('a run of a small study on the stand-in engine ends with results, and the R
   await screenshot(page, 'results');
 });
 
-test('the help icons open their pages in the system browser and leave the page where it was', async ({ page }) => {
+test('the help icons open their pages in the system browser and leave the page where it was', async ({ page, quenby }) => {
   const openerLog = join(await mkdtemp(join(tmpdir(), 'quenby-opener-')), 'opened.txt');
-  await openApp(page, { env: { QUENBY_OPENER: join(projectRoot, 'tests', 'fixtures', 'opener.sh'), QUENBY_OPENER_LOG: openerLog } });
+  await quenby.open({ env: { QUENBY_OPENER: join(projectRoot, 'tests', 'fixtures', 'opener.sh'), QUENBY_OPENER_LOG: openerLog } });
   await go(page, '/wizard-overview/objectives');
   const forum = page.getByRole('link', { name: 'Community Discussions' });
   const guide = page.getByRole('link', { name: 'User Guide' });
@@ -250,8 +242,8 @@ test('the help icons open their pages in the system browser and leave the page w
   await expect(page.locator('h2')).toHaveText('Services');
 });
 
-test('on a narrow window the sidebar hides and the top bar folds into a menu', async ({ page }) => {
-  await openApp(page);
+test('on a narrow window the sidebar hides and the top bar folds into a menu', async ({ page, quenby }) => {
+  await quenby.open();
   await go(page, C);
   await page.setViewportSize({ width: 700, height: 700 });
   await expect(page.locator('.sidebar-column')).toBeHidden();
@@ -260,4 +252,29 @@ test('on a narrow window the sidebar hides and the top bar folds into a menu', a
   await toggle.click();
   await expect(page.getByRole('link', { name: 'Model Components' })).toBeVisible();
   await screenshot(page, 'narrow-window');
+});
+
+test('on a narrow window every sidebar link stays reachable through the section menu', async ({ page, quenby }) => {
+  await quenby.open();
+  const battery = { id: 'b-1', tag: 'Battery', technologyType: 'Energy Storage System', name: 'Site battery', active: true, complete: false, errorList: [] };
+  await dispatch(page, 'addTech', battery);
+  await page.setViewportSize({ width: 700, height: 700 });
+  await go(page, C);
+  const menu = page.getByRole('button', { name: 'Section menu' });
+  const link = sidebarLink(page, 'Battery: Site battery');
+  await expect(link).toBeHidden();
+  await menu.click();
+  await expect(menu).toHaveAttribute('aria-expanded', 'true');
+  await screenshot(page, 'narrow-section-menu');
+  await link.click();
+  await expect(page).toHaveURL(/#\/wizard-model-components\/technology-specs-battery\/b-1$/);
+  await expect(link).toBeHidden();
+  await menu.click();
+  await page.keyboard.press('Escape');
+  await expect(link).toBeHidden();
+  await expect(menu).toBeFocused();
+
+  await page.setViewportSize({ width: 1200, height: 700 });
+  await expect(menu).toBeHidden();
+  await expect(link).toBeVisible();
 });

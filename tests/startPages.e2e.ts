@@ -1,26 +1,16 @@
 import { cp, mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { launchApp, projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
+import type { Page } from '@playwright/test';
+import { projectRoot } from './support/app';
 import { go, storeValue } from './support/pageStore';
-
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
+import { expect, test } from './support/quenbyTest';
 
 test.use({ viewport: { width: 1200, height: 700 } });
 
 const caseName = 'Commercial Site with Solar PV and Battery';
 
-async function openApp(page: Page, options: LaunchOptions = {}): Promise<LaunchedApp> {
-  app = await launchApp(options);
-  await page.goto(app.url);
-  await expect(page.locator('.index-page')).toBeVisible();
-  return app;
-}
+const startScreen = '.index-page';
 
 function projectName(page: Page): Promise<unknown> {
   return storeValue(page, ['Project', 'name']);
@@ -36,8 +26,8 @@ async function pickFolder(page: Page, names: string[]): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
-test('the shipped case loads from the start screen, runs on the stand-in engine and gives results', async ({ page }) => {
-  await openApp(page);
+test('the shipped case loads from the start screen, runs on the stand-in engine and gives results', async ({ page, quenby }) => {
+  await quenby.open({}, startScreen);
   await page.screenshot({ path: join('test-results', 'start-screens', 'index.png') });
   await page.getByRole('button', { name: 'Pre-Defined Analyses' }).click();
   await page.getByRole('menuitem', { name: caseName }).click();
@@ -52,8 +42,8 @@ test('the shipped case loads from the start screen, runs on the stand-in engine 
   await expect(page).toHaveURL(/#\/results$/);
 });
 
-test('a new analysis leaves the open project for an empty one on the project configuration page', async ({ page }) => {
-  await openApp(page);
+test('a new analysis leaves the open project for an empty one on the project configuration page', async ({ page, quenby }) => {
+  await quenby.open({}, startScreen);
   await page.getByRole('button', { name: 'Pre-Defined Analyses' }).click();
   await page.getByRole('menuitem', { name: caseName }).click();
   await expect(page).toHaveURL(/summary$/);
@@ -63,14 +53,14 @@ test('a new analysis leaves the open project for an empty one on the project con
   await expect.poll(() => projectName(page)).toBeNull();
 });
 
-test('a whole folder imports; one without both files shows the error and keeps the open project', async ({ page }) => {
+test('a whole folder imports; one without both files shows the error and keeps the open project', async ({ page, quenby }) => {
   const home = await mkdtemp(join(tmpdir(), 'quenby-import-'));
   const studies = join(home, 'Studies');
   await mkdir(join(studies, 'half'), { recursive: true });
   await cp(join(projectRoot, 'extraResources', 'cases', caseName, 'project.json'), join(studies, 'half', 'project.json'));
   await cp(join(projectRoot, 'extraResources', 'cases', caseName), join(studies, 'whole'), { recursive: true });
   try {
-    await openApp(page, { home });
+    await quenby.open({ home }, startScreen);
     await page.getByRole('link', { name: 'Use Existing Analysis' }).click();
     await expect(page).toHaveURL(/#\/import-project$/);
 
@@ -88,13 +78,18 @@ test('a whole folder imports; one without both files shows the error and keeps t
     );
     await page.screenshot({ path: join('test-results', 'start-screens', 'import-error.png') });
     expect(await projectName(page)).toBe(caseName);
+
+    // A new pick is a new question: the last folder's error goes with it.
+    await pickFolder(page, ['Studies', 'whole']);
+    await expect(page.locator('.chosen-path')).toHaveText(join(studies, 'whole'));
+    await expect(page.getByRole('alert')).toBeHidden();
   } finally {
     await rm(home, { recursive: true, force: true });
   }
 });
 
-test('the About page shows the version and the notices of the libraries', async ({ page }) => {
-  await openApp(page);
+test('the About page shows the version and the notices of the libraries', async ({ page, quenby }) => {
+  await quenby.open({}, startScreen);
   await page.getByRole('link', { name: 'About this Application.' }).click();
   await expect(page).toHaveURL(/#\/about$/);
   await expect(page.locator('.about-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);

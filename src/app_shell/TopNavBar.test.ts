@@ -1,23 +1,14 @@
 // @vitest-environment happy-dom
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { flushPromises, mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
-import { setDesktopBridge } from '../desktop';
-import { createNodeBridge, type NodeDesktopBridge } from '../desktop/node';
 import { createQuenbyStore } from '../store_modules';
+import { runnableConfiguration } from '../../tests/support/unit/runnableConfiguration';
 import TopNavBar from './TopNavBar.vue';
 import { createQuenbyRouter } from './router';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 
-let bridge: NodeDesktopBridge;
-
-beforeEach(async () => {
-  const home = await mkdtemp(join(tmpdir(), 'top-bar-'));
-  bridge = createNodeBridge({ roots: [home], facts: { homePath: home, platform: 'linux' } });
-  setDesktopBridge(bridge);
-});
+const shell = useTemporaryShell('top-bar-', { bridge: (home) => ({ facts: { homePath: home, platform: 'linux' } }) });
 
 async function mountBar(path: string) {
   const store = createQuenbyStore();
@@ -32,6 +23,7 @@ async function mountBar(path: string) {
 type Store = Awaited<ReturnType<typeof mountBar>>['store'];
 
 async function completeEveryPage(store: Store) {
+  Object.assign(store.state.Project, runnableConfiguration);
   for (const page of ['start', 'objectives', 'technologySpecs']) {
     await store.dispatch('Application/setCompleteness', { pageGroup: 'overview', page, completeness: true });
   }
@@ -41,7 +33,7 @@ async function completeEveryPage(store: Store) {
 
 /** The request is built with real file access, so it reaches main some time after the click. */
 const requestSent = () =>
-  vi.waitFor(() => expect(bridge.sent.map((message) => message.channel)).toContain('quenby-inputs'));
+  vi.waitFor(() => expect(shell.bridge.sent.map((message) => message.channel)).toContain('quenby-inputs'));
 
 const runButton = (wrapper: Awaited<ReturnType<typeof mountBar>>['wrapper']) => wrapper.find('.run-button');
 
@@ -52,7 +44,7 @@ describe('TopNavBar', () => {
     await flushPromises();
     expect(router.currentRoute.value.path).toBe('/wizard-run-case');
     expect(dispatched).toEqual([]);
-    expect(bridge.sent).toEqual([]);
+    expect(shell.bridge.sent).toEqual([]);
   });
 
   it('starts one run when every page is complete, and offers stop instead of run while it lasts', async () => {
@@ -73,7 +65,7 @@ describe('TopNavBar', () => {
     await flushPromises();
     expect(dispatched.at(-1)).toBe('Application/killPython');
     expect(router.currentRoute.value.path).toBe('/wizard-run-case');
-    expect(bridge.sent.map((message) => message.channel)).toEqual(['quenby-inputs', 'kill-quenby']);
+    expect(shell.bridge.sent.map((message) => message.channel)).toEqual(['quenby-inputs', 'kill-quenby']);
   });
 
   it('is not blocked by a service page that is not shown, whatever its errors', async () => {

@@ -1,28 +1,17 @@
-import { createBootstrap } from 'bootstrap-vue-next';
-import * as uiComponents from 'bootstrap-vue-next/components';
-import * as uiDirectives from 'bootstrap-vue-next/directives';
-import { createApp, type App as VueApp, type Component, type Directive } from 'vue';
-import { connectDesktopBridge, setDesktopBridge } from '../desktop';
+import { createApp } from 'vue';
+import { setDesktopBridge } from '../desktop';
+import { connectDesktopBridge } from '../desktop/page';
 import { IpcChannels } from '../run_pipeline';
 import { createQuenbyStore, restoreOpenEI } from '../store_modules';
 import App from './App.vue';
 import { loadIconSet } from './iconSet';
 import { createQuenbyRouter } from './router';
 import { isWebMode } from './settings';
+import { installUiKit } from './uiKit';
 import { loadUseCaseConfigs } from './useCases';
 import 'bootstrap/dist/css/bootstrap.min.css';
 import 'bootstrap-vue-next/dist/bootstrap-vue-next.css';
 import './styles/quenby.css';
-
-/** The UI kit: its plug-in and every component and directive, so pages use them by name. */
-function installUiKit(app: VueApp): void {
-  app.use(createBootstrap());
-  for (const [name, component] of Object.entries(uiComponents)) app.component(name, component as Component);
-  // Directives are exported as vBToggle and so on; they register as "b-toggle".
-  for (const [name, directive] of Object.entries(uiDirectives)) {
-    if (name.startsWith('v')) app.directive(name.slice(1), directive as Directive);
-  }
-}
 
 /** Page start-up: shell, store, router, plug-ins, channels, then the root view. */
 async function startQuenby(): Promise<void> {

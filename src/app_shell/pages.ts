@@ -13,6 +13,8 @@ import { placeholderPage } from './placeholderPage';
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
+import { ObjectivesPage, ProjectConfigurationPage } from '../wizard_pages';
+import { CalEnviroScreen, ModelComponentsPage, SummaryPage, TechSpecsPage } from '../wizard_pages';
 
 // The page of every route, by the name the router table uses. Screens that are not built yet
 // stand in as placeholders naming the page.
@@ -20,11 +22,11 @@ export const pages = {
   index: IndexPage,
   ImportProjectPage,
   about: AboutPage,
-  ProjectConfigurationPage: placeholderPage('Project Configuration'),
-  TechSpecsPage: placeholderPage('Distributed Energy Resources'),
-  ObjectivesPage: placeholderPage('Services'),
-  CalEnviroScreen: placeholderPage('CalEnviroScreen'),
-  ModelComponentsPage: placeholderPage('Model Components'),
+  ProjectConfigurationPage,
+  TechSpecsPage,
+  ObjectivesPage,
+  CalEnviroScreen,
+  ModelComponentsPage,
   SolarPVForm: placeholderPage('Solar PV'),
   TechnologySpecsSolarPVUpload: placeholderPage('Solar Generation Profile'),
   BatteryForm: placeholderPage('Battery Energy Storage'),
@@ -58,7 +60,7 @@ export const pages = {
   IncentiveYearForm: FinancialInputsExternalIncentivesYear,
   ExternalIncentivesImportPage: FinancialInputsExternalIncentivesImport,
   SensitivityAnalysisPage: SensitivityAnalysis,
-  SummaryPage: placeholderPage('Summary'),
+  SummaryPage,
   RunAnalysisPage: placeholderPage('Run Analysis'),
   ResultsSummaryPage: placeholderPage('Results Summary'),
   DesignResultsPage: placeholderPage('Design Results'),

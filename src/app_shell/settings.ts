@@ -11,6 +11,9 @@ export const OPENEI_SITE_LINK: string = env.VITE_QUENBY_OPENEI_SITE_LINK || 'htt
 /** User guide, opened at its index from the top bar's question-mark icon. */
 export const USER_GUIDE_LINK: string = env.VITE_QUENBY_USER_GUIDE_LINK || 'https://quenby.example.org/docs/user-guide';
 
+/** Home page of the screening tool, linked from the screening-score page. */
+export const CAL_ENVIRO_SCREEN_LINK: string = env.VITE_QUENBY_CAL_ENVIRO_SCREEN_LINK || 'https://oehha.ca.gov/calenviroscreen';
+
 /**
  * Where the icon set comes from: empty for the copy bundled from the installed package, or
  * the address of another stylesheet served with the page (relative, so never the internet).

@@ -1,30 +1,22 @@
 // @vitest-environment happy-dom
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setDesktopBridge } from '../desktop';
-import { createNodeBridge } from '../desktop/node';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 import FilePicker, { SPINNER_LINGER_MS } from './FilePicker.vue';
 import OpenExternalLink from './OpenExternalLink.vue';
 import { openWebsiteInBrowser } from './openWebsiteInBrowser';
 
-let root: string;
 let dialogAnswer: string | null;
 const opened: string[] = [];
 
-beforeAll(async () => {
-  root = await mkdtemp(join(tmpdir(), 'file-picker-'));
-  await mkdir(join(root, 'project'));
-  setDesktopBridge(
-    createNodeBridge({
-      roots: [root],
-      answerDialog: () => dialogAnswer,
-      openExternal: async (url) => void opened.push(url),
-    }),
-  );
+const shell = useTemporaryShell('file-picker-', {
+  scope: 'all',
+  bridge: () => ({ answerDialog: () => dialogAnswer, openExternal: async (url) => void opened.push(url) }),
 });
+
+beforeAll(() => mkdir(join(shell.root, 'project')));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -33,16 +25,16 @@ afterEach(() => {
 
 describe('FilePicker', () => {
   it('hands the picked folder to the callback', async () => {
-    dialogAnswer = join(root, 'project');
+    dialogAnswer = join(shell.root, 'project');
     const picked: string[] = [];
     const wrapper = mount(FilePicker, { props: { isDirectory: true, callback: (path: string) => picked.push(path) } });
     expect(wrapper.find('button').text()).toBe('Select folder');
     await wrapper.find('button').trigger('click');
-    await vi.waitFor(() => expect(picked).toEqual([join(root, 'project')]));
+    await vi.waitFor(() => expect(picked).toEqual([join(shell.root, 'project')]));
   });
 
   it('hands on a picked file whole: path, type and text', async () => {
-    dialogAnswer = join(root, 'tariff.csv');
+    dialogAnswer = join(shell.root, 'tariff.csv');
     await writeFile(dialogAnswer, 'Billing Period,Start Month\r\n1,2');
     const picked: unknown[] = [];
     const wrapper = mount(FilePicker, { props: { label: 'Retail Tariff File', callback: (...args: unknown[]) => picked.push(args) } });
@@ -68,21 +60,21 @@ describe('FilePicker', () => {
   });
 
   it('says why a chosen file could not be read, and calls nothing', async () => {
-    dialogAnswer = join(root, 'gone.csv');
+    dialogAnswer = join(shell.root, 'gone.csv');
     const picked: string[] = [];
     const wrapper = mount(FilePicker, { props: { label: 'Upload', callback: (path: string) => picked.push(path) } });
     await wrapper.find('button').trigger('click');
     await vi.waitFor(() => expect(wrapper.find('[role="alert"]').text()).toMatch(/^The file could not be opened: .*gone\.csv/));
     expect(picked).toEqual([]);
-    dialogAnswer = join(root, 'project');
+    dialogAnswer = join(shell.root, 'project');
     await wrapper.setProps({ isDirectory: true });
     await wrapper.find('button').trigger('click');
-    await vi.waitFor(() => expect(picked).toEqual([join(root, 'project')]));
+    await vi.waitFor(() => expect(picked).toEqual([join(shell.root, 'project')]));
     expect(wrapper.find('[role="alert"]').exists()).toBe(false);
   });
 
   it('keeps the spinner until a failing callback settled plus the linger time, and reports the failure', async () => {
-    dialogAnswer = join(root, 'project');
+    dialogAnswer = join(shell.root, 'project');
     let fail!: (error: Error) => void;
     const wrapper = mount(FilePicker, {
       props: {

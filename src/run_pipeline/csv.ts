@@ -100,8 +100,13 @@ export const csvFileTypeError = '<b>Import Error</b>: File type must be: <b>text
 /**
  * Reads the file that the chooser gave (null when nothing was chosen) and
  * calls back once with its rows, its path and, on a refused type, a message.
+ * A caller with big files may give a parser that yields to the page between chunks.
  */
-export async function handleCsvFileInput(file: PickedFile | null, callback: CsvFileInputCallback): Promise<void> {
+export async function handleCsvFileInput(
+  file: PickedFile | null,
+  callback: CsvFileInputCallback,
+  parse: (file: PickedFile) => Promise<CsvParseResult<CsvRow>> = parseCsvFile,
+): Promise<void> {
   if (!file) {
     callback([], null, '');
     return;
@@ -110,7 +115,7 @@ export async function handleCsvFileInput(file: PickedFile | null, callback: CsvF
     callback([], file.path, csvFileTypeError);
     return;
   }
-  const result = await parseCsvFile(file);
+  const result = await parse(file);
   callback(result.data, file.path);
 }
 

@@ -1,27 +1,17 @@
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDesktopBridge, type PlatformFacts } from '../desktop';
-import { createNodeBridge } from '../desktop/node';
+import { describe, expect, it } from 'vitest';
+import type { PlatformFacts } from '../desktop';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 import { ensureDirectory, getAppDataPath, getExtraResourcesPath } from './appPaths';
 import { readJsonFileSync, writeJsonFile } from './jsonFiles';
 
-let root: string;
-
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'quenby-files-'));
-  setDesktopBridge(createNodeBridge({ roots: [root] }));
-});
-
-afterEach(async () => {
-  setDesktopBridge(null);
-  await rm(root, { recursive: true, force: true });
-});
+const shell = useTemporaryShell('quenby-files-');
 
 describe('JSON files', () => {
   it('writes two-space indented JSON that reads back equal, replacing an older file', async () => {
-    const path = join(root, 'project.json');
+    const path = join(shell.root, 'project.json');
     await writeFile(path, 'old');
     const value = { name: 'Site "A"', tags: [1, null, true], nested: { a: 'é' } };
     await writeJsonFile(path, value);
@@ -30,8 +20,8 @@ describe('JSON files', () => {
   });
 
   it('rejects a missing file and a file of bad JSON naming the file', async () => {
-    await expect(readJsonFileSync(join(root, 'absent.json'))).rejects.toThrow();
-    const bad = join(root, 'bad.json');
+    await expect(readJsonFileSync(join(shell.root, 'absent.json'))).rejects.toThrow();
+    const bad = join(shell.root, 'bad.json');
     await writeFile(bad, '{"a":');
     await expect(readJsonFileSync(bad)).rejects.toThrow(`${bad} is not valid JSON`);
   });
@@ -43,7 +33,7 @@ describe('JSON files', () => {
 
 describe('ensureDirectory', () => {
   it('creates the folder with its missing parents and leaves an existing one as it is', async () => {
-    const folder = join(root, 'runs', 'one', 'inputs');
+    const folder = join(shell.root, 'runs', 'one', 'inputs');
     expect(await ensureDirectory(folder)).toBe(folder);
     expect((await stat(folder)).isDirectory()).toBe(true);
     await writeFile(join(folder, 'kept.csv'), 'x');
@@ -53,7 +43,7 @@ describe('ensureDirectory', () => {
 });
 
 describe('application folders', () => {
-  const withFacts = (facts: Partial<PlatformFacts>) => setDesktopBridge(createNodeBridge({ roots: [root], facts, appDataPath: root }));
+  const withFacts = (facts: Partial<PlatformFacts>) => shell.install({ facts, appDataPath: shell.root });
 
   it.each([
     [{ platform: 'darwin', pathSeparator: '/', homePath: '/Users/ann' }, '/Users/ann/Library/Application Support/Quenby'],

@@ -1,6 +1,7 @@
 export {};
 export { getAppDataPath, getExtraResourcesPath, ensureDirectory } from './appPaths';
 export { writeJsonFile, readJsonFileSync } from './jsonFiles';
+export { jsonTextInPieces } from './jsonText';
 export {
   parseCsvText,
   parseCsvFile,
@@ -35,4 +36,5 @@ export { buildExpectedResultCsvs } from './expectedResults';
 export { makeRunFolders, timestampedFolderName } from './runFolders';
 export type { RunFolders } from './runFolders';
 export { buildRunRequest } from './buildRunRequest';
+export { RunStartError, runStartProblems } from './runStartChecks';
 export { buildInputCsvs } from './inputFiles';

@@ -1,20 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setDesktopBridge, type RunRequest } from '../desktop';
-import { createNodeBridge } from '../desktop/node';
+import { describe, expect, it } from 'vitest';
+import type { RunRequest } from '../desktop';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 import { IpcChannels } from './ipcChannels';
+
+const shell = useTemporaryShell('quenby-channels-');
 
 function recordingStore() {
   const dispatched: Array<[string, unknown]> = [];
   return { dispatched, dispatch: (type: string, payload?: unknown) => dispatched.push([type, payload]) };
 }
 
-function installBridge() {
-  const bridge = createNodeBridge({ roots: [] });
-  setDesktopBridge(bridge);
-  return bridge;
-}
-
-afterEach(() => setDesktopBridge(null));
+/** A bridge of its own, so no channel handler is left from an earlier registration. */
+const installBridge = () => shell.install();
 
 describe('IpcChannels', () => {
   it('hands results and errors to the store, once each even when registered again', () => {

@@ -1,9 +1,7 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDesktopBridge } from '../desktop';
-import { createNodeBridge } from '../desktop/node';
+import { describe, expect, it } from 'vitest';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 import {
   INVALID_JSON_MESSAGE,
   loadProjectFolder,
@@ -13,23 +11,13 @@ import {
   UNNAMED_PROJECT_FOLDER,
 } from './projectFolder';
 
-let root: string;
-
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'quenby-folder-'));
-  setDesktopBridge(createNodeBridge({ roots: [root] }));
-});
-
-afterEach(async () => {
-  setDesktopBridge(null);
-  await rm(root, { recursive: true, force: true });
-});
+const shell = useTemporaryShell('quenby-folder-');
 
 const project = { storeType: 'project', name: 'Site A', startYear: 2021 };
 const application = { storeType: 'application', runInProgress: null };
 
 async function folderWith(files: Record<string, unknown>): Promise<string> {
-  const folder = join(root, 'folder');
+  const folder = join(shell.root, 'folder');
   await mkdir(folder);
   for (const [name, content] of Object.entries(files)) {
     if (name.endsWith('/')) await mkdir(join(folder, name));
@@ -40,7 +28,7 @@ async function folderWith(files: Record<string, unknown>): Promise<string> {
 
 describe('saving a project folder', () => {
   it('writes both states into the folder named after the project, making its parents, and overwrites them', async () => {
-    const parent = join(root, 'P', 'Q');
+    const parent = join(shell.root, 'P', 'Q');
     await saveProjectFolder(parent, project, application);
     const folder = await saveProjectFolder(parent, { ...project, startYear: 2030 }, application);
     expect(folder).toBe(join(parent, 'Site A'));
@@ -65,9 +53,9 @@ describe('saving a project folder', () => {
   });
 
   it('keeps a project named with separators inside the chosen folder', async () => {
-    const folder = await saveProjectFolder(join(root, 'P'), { ...project, name: '../outside' }, application);
-    expect(folder).toBe(join(root, 'P', '.._outside'));
-    expect(await readdir(root)).toEqual(['P']);
+    const folder = await saveProjectFolder(join(shell.root, 'P'), { ...project, name: '../outside' }, application);
+    expect(folder).toBe(join(shell.root, 'P', '.._outside'));
+    expect(await readdir(shell.root)).toEqual(['P']);
   });
 });
 

@@ -1,30 +1,21 @@
-import { mkdtemp, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDesktopBridge } from '../desktop';
-import { createNodeBridge } from '../desktop/node';
+import { describe, expect, it } from 'vitest';
 import { makeRunFolders } from './runFolders';
 import { testProject } from '../../tests/support/unit/testProject';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 
-let home: string;
+const shell = useTemporaryShell('quenby-run-folders-');
 
 function useBridge(platform: string) {
-  const bridge = createNodeBridge({
-    roots: [home],
+  const home = shell.root;
+  return shell.install({
     facts: { platform, homePath: home, pathSeparator: '/', roamingAppDataPath: null },
     appDataPath: join(home, 'state'),
-  });
-  setDesktopBridge(bridge);
-  return bridge.facts;
+  }).facts;
 }
 
 const isFolder = (path: string) => stat(path).then((s) => s.isDirectory(), () => false);
-
-beforeEach(async () => {
-  home = await mkdtemp(join(tmpdir(), 'quenby-run-folders-'));
-});
-afterEach(() => setDesktopBridge(null));
 
 describe('run folders', () => {
   it('without an output folder every run reuses "Quenby" in the app-data folder', async () => {
@@ -32,9 +23,9 @@ describe('run folders', () => {
     const first = await makeRunFolders(testProject({ outputDirectory: null }), facts);
     const second = await makeRunFolders(testProject({ outputDirectory: '' }), facts);
     expect(first).toEqual({
-      runPath: join(home, '.myApp', 'Quenby'),
-      inputsPath: join(home, '.myApp', 'Quenby', 'inputs'),
-      resultsPath: join(home, '.myApp', 'Quenby', 'results'),
+      runPath: join(shell.root, '.myApp', 'Quenby'),
+      inputsPath: join(shell.root, '.myApp', 'Quenby', 'inputs'),
+      resultsPath: join(shell.root, '.myApp', 'Quenby', 'results'),
     });
     expect(second).toEqual(first);
     expect(await isFolder(first.inputsPath)).toBe(true);
@@ -43,7 +34,7 @@ describe('run folders', () => {
 
   it('with an output folder makes a folder named by the local date and time, with missing parents', async () => {
     const facts = useBridge('linux');
-    const outputDirectory = join(home, 'studies', 'site A');
+    const outputDirectory = join(shell.root, 'studies', 'site A');
     const folders = await makeRunFolders(testProject({ outputDirectory }), facts, new Date(2026, 0, 5, 7, 8, 9));
     expect(folders.runPath).toBe(join(outputDirectory, 'Quenby_20260105070809'));
     expect(await isFolder(folders.resultsPath)).toBe(true);
@@ -58,7 +49,7 @@ describe('run folders', () => {
 
   it('fails when a folder cannot be made', async () => {
     const facts = useBridge('linux');
-    const file = join(home, 'not-a-folder');
+    const file = join(shell.root, 'not-a-folder');
     await writeFile(file, 'x');
     await expect(makeRunFolders(testProject({ outputDirectory: file }), facts)).rejects.toThrow();
   });

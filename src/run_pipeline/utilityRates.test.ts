@@ -1,26 +1,20 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setDesktopBridge } from '../desktop';
-import { createNodeBridge } from '../desktop/node';
-import { startFakeOpenEI, type FakeOpenEI } from '../../tests/support/fakeOpenEI';
+import { startFakeOpenEI, type FakeOpenEI } from '../../tests/support/unit/fakeOpenEI';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 import { getUtilityCompanies, getUtilityRates, UtilityRateRequestError } from './utilityRates';
 
 let service: FakeOpenEI;
-let home: string;
 
 beforeAll(async () => {
   service = await startFakeOpenEI();
-  home = await mkdtemp(join(tmpdir(), 'quenby-rates-'));
-  setDesktopBridge(createNodeBridge({ roots: [home], facts: { homePath: home }, serviceBaseUrls: { openei: service.baseUrl } }));
 });
 
-afterAll(async () => {
-  setDesktopBridge(null);
-  await service.close();
-  await rm(home, { recursive: true, force: true });
+const shell = useTemporaryShell('quenby-rates-', {
+  scope: 'all',
+  bridge: (home) => ({ facts: { homePath: home }, serviceBaseUrls: { openei: service.baseUrl } }),
 });
+
+afterAll(() => service.close());
 
 afterEach(() => service.reset());
 
@@ -105,10 +99,19 @@ describe('a failed request', () => {
     expectNoAddressOrKey(failure as Error);
   });
 
+  it('reports a service address refused for want of encryption as not allowed', async () => {
+    shell.install({ serviceBaseUrls: { openei: 'http://api.openei.test/' } });
+    try {
+      await expect(getUtilityCompanies(apiKey)).rejects.toMatchObject({ reason: 'not-allowed', message: expect.stringContaining('The utility-rate service address is not allowed') });
+    } finally {
+      shell.install();
+    }
+  });
+
   it('reports an unreachable service as no answer', async () => {
     const gone = await startFakeOpenEI();
     await gone.close();
-    setDesktopBridge(createNodeBridge({ roots: [home], facts: { homePath: home }, serviceBaseUrls: { openei: gone.baseUrl } }));
+    shell.install({ serviceBaseUrls: { openei: gone.baseUrl } });
     try {
       await expect(getUtilityCompanies(apiKey)).rejects.toMatchObject({
         reason: 'no-answer',
@@ -116,7 +119,7 @@ describe('a failed request', () => {
         message: 'The utility-rate service could not be reached',
       });
     } finally {
-      setDesktopBridge(createNodeBridge({ roots: [home], facts: { homePath: home }, serviceBaseUrls: { openei: service.baseUrl } }));
+      shell.install();
     }
   });
 });

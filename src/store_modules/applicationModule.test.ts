@@ -1,9 +1,11 @@
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channelNames, setDesktopBridge } from '../desktop';
 import { createQuenbyStore } from './store';
 import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
+import { runnableConfiguration, testProject } from '../../tests/support/unit/testProject';
 
 const shell = useTemporaryShell('quenby-application-');
 
@@ -81,6 +83,13 @@ describe('the run state', () => {
     expect(store.state.Application.isError).toBe(true);
   });
 
+  it('a failed run after a successful one no longer counts its results as loaded', async () => {
+    const store = createQuenbyStore();
+    store.commit('Application/SET_RESULT_SUCCESS');
+    await store.dispatch('Application/receiveError', '{"message":"engine failed"}');
+    expect([store.state.Application.isError, store.state.Application.resultsLoaded]).toEqual([true, false]);
+  });
+
   it('ends a run as failed when its folder cannot be made, and sends nothing', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = createQuenbyStore();
@@ -96,7 +105,7 @@ describe('the run state', () => {
   it('sends only the newest of runs started before the older was sent, and an older failure leaves the newer running', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = createQuenbyStore();
-    const project = (outputDirectory: string) => ({ ...store.state.Project, outputDirectory });
+    const project = (outputDirectory: string) => ({ ...store.state.Project, ...runnableConfiguration, outputDirectory });
     // Started, stopped and started again at once; the first cannot make its folder.
     const first = store.dispatch('Application/runQuenby', project(join(tmpdir(), 'not-granted', 'runs')));
     const stop = store.dispatch('Application/killPython');
@@ -119,6 +128,17 @@ describe('the run state', () => {
     store.commit('Application/SET_RUN_IN_PROGRESS');
     await store.dispatch('resetAll');
     expect(store.state.Application.runInProgress).toBeNull();
+  });
+
+  it('ends a run as failed before anything is written when the engine could not read its configuration', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createQuenbyStore();
+    const outputDirectory = join(shell.root, 'runs');
+    await store.dispatch('Application/runQuenby', testProject({ timestep: 'sixty', outputDirectory }));
+    expect(store.state.Application).toMatchObject({ runInProgress: false, isError: true });
+    expect(sentOn(channelNames.inputs)).toHaveLength(0);
+    expect(existsSync(outputDirectory)).toBe(false);
+    expect(String(logged.mock.calls[0][1])).toContain('Timestep must be one of its options (Project Configuration page)');
   });
 
   it('ends a run as failed when there is no shell to send it to', async () => {

@@ -1,27 +1,19 @@
-import { copyFile, mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
-import { setDesktopBridge } from '../desktop';
-import { createNodeBridge } from '../desktop/node';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 import { CalEnviroScreen, type CalEnviroScreenState } from './calEnviroScreenModule';
 import { createQuenbyStore } from './store';
 
 const fixture = join(import.meta.dirname, '..', '..', 'tests', 'fixtures', 'ces-four-cell-row.csv');
 
-let resources: string;
+const shell = useTemporaryShell('quenby-ces-', { bridge: (resources) => ({ facts: { resourcesPath: resources, homePath: resources } }) });
 
-beforeEach(async () => {
-  resources = await mkdtemp(join(tmpdir(), 'quenby-ces-'));
-  await mkdir(join(resources, 'extraResources'));
-  setDesktopBridge(createNodeBridge({ roots: [resources], facts: { resourcesPath: resources, homePath: resources } }));
-});
+beforeEach(() => mkdir(join(shell.root, 'extraResources')));
 
-afterEach(async () => {
-  setDesktopBridge(null);
+afterEach(() => {
   vi.restoreAllMocks();
-  await rm(resources, { recursive: true, force: true });
 });
 
 function makeStore() {
@@ -29,7 +21,7 @@ function makeStore() {
 }
 
 async function storeWithTable() {
-  await copyFile(fixture, join(resources, 'extraResources', 'ces3.0.csv'));
+  await copyFile(fixture, join(shell.root, 'extraResources', 'ces3.0.csv'));
   const store = makeStore();
   await store.dispatch('loadCesScores');
   await vi.waitFor(() => expect(store.state.CalEnviroScreen.cesScores).not.toBeNull());
@@ -69,7 +61,7 @@ describe('looking up by zip code', () => {
   });
 
   it('forgets the zip code when the whole application resets, but keeps the table', async () => {
-    await copyFile(fixture, join(resources, 'extraResources', 'ces3.0.csv'));
+    await copyFile(fixture, join(shell.root, 'extraResources', 'ces3.0.csv'));
     const store = createQuenbyStore();
     const state = () => store.state.CalEnviroScreen as CalEnviroScreenState;
     await store.dispatch('loadCesScores');

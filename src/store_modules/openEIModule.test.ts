@@ -2,15 +2,14 @@
 // D-Bus session with gnome-keyring unlocked, as the test command starts), and
 // against the memory fallback where none does. The end-to-end suite meets both
 // in one run, through main started with and without a store.
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStore } from 'vuex';
-import { setDesktopBridge } from '../desktop';
-import { createNodeBridge, SecretStore } from '../desktop/node';
-import { sampleCompanies, startFakeOpenEI, type FakeOpenEI } from '../../tests/support/fakeOpenEI';
-import { hasCredentialStore as credentialStoreAnswers } from '../../tests/support/credentialStore';
+import { SecretStore } from '../desktop/node';
+import { sampleCompanies, startFakeOpenEI, type FakeOpenEI } from '../../tests/support/unit/fakeOpenEI';
+import { hasCredentialStore as credentialStoreAnswers } from '../../tests/support/unit/credentialStore';
+import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 import { MISSING_API_KEY_MESSAGE, OpenEI, OPENEI_API_KEY_SECRET, restoreOpenEI, type OpenEIState } from './openEIModule';
 
 const testService = 'Quenby-test';
@@ -18,19 +17,15 @@ const apiKey = 'OPENEI-KEY-5f2b9c';
 const sampleNames = sampleCompanies.items.map((company) => company.label);
 
 let service: FakeOpenEI;
-let home: string;
 let isStoreAnswering: boolean;
+
+const shell = useTemporaryShell('quenby-openei-', {
+  bridge: (home) => ({ facts: { platform: 'linux', homePath: home }, serviceBaseUrls: { openei: service.baseUrl } }),
+});
 
 /** One launch of the page: a bridge over the shared home folder, and a fresh store. */
 function launchPage(secrets: SecretStore) {
-  setDesktopBridge(
-    createNodeBridge({
-      roots: [home],
-      facts: { platform: 'linux', homePath: home },
-      serviceBaseUrls: { openei: service.baseUrl },
-      secrets,
-    }),
-  );
+  shell.install({ secrets });
   return createStore<{ OpenEI: OpenEIState }>({ modules: { OpenEI } });
 }
 
@@ -40,7 +35,7 @@ async function filesUnder(folder: string): Promise<string[]> {
 }
 
 async function persistedList(): Promise<unknown> {
-  return JSON.parse(await readFile(join(home, '.myApp', 'state', 'OpenEI.json'), 'utf8'));
+  return JSON.parse(await readFile(join(shell.root, '.myApp', 'state', 'OpenEI.json'), 'utf8'));
 }
 
 beforeAll(async () => {
@@ -52,15 +47,9 @@ afterAll(async () => {
   await service.close();
 });
 
-beforeEach(async () => {
-  home = await mkdtemp(join(tmpdir(), 'quenby-openei-'));
-});
-
 afterEach(async () => {
   await new SecretStore(testService).set(OPENEI_API_KEY_SECRET, null);
-  setDesktopBridge(null);
   service.reset();
-  await rm(home, { recursive: true, force: true });
 });
 
 describe('loading the utility list', () => {
@@ -144,7 +133,7 @@ describe('the API key', () => {
     expect(relaunched.state.OpenEI.apiKey).toBe(isStoreAnswering ? apiKey : null);
     expect(relaunched.state.OpenEI.utilities).toEqual(sampleNames);
 
-    const files = await filesUnder(home);
+    const files = await filesUnder(shell.root);
     expect(files.length).toBeGreaterThan(0);
     for (const file of files) expect(await readFile(file, 'utf8')).not.toContain(apiKey);
   });

@@ -1,6 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import vue from '@vitejs/plugin-vue';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { projectRoot } from './app';
 
 // Small pages of their own for the shell and form kit tests; main serves one when
@@ -8,21 +9,31 @@ import { projectRoot } from './app';
 export const shellTestPagePath = join(projectRoot, 'dist', 'shell-test-page');
 export const formKitPagePath = join(projectRoot, 'dist', 'form-kit-test-page');
 
-async function buildTestPage(sourceFolder: string, outDir: string, templatesInText = false): Promise<void> {
+/** A test page's index.html is the app's own, so both have one head: its "./main.ts" is the test page's. */
+function appPageAsIndex(index: string): Plugin {
+  return {
+    name: 'app-page-as-index',
+    enforce: 'pre',
+    resolveId: (id) => (id === index ? index : null),
+    load: (id) => (id === index ? readFile(join(projectRoot, 'src', 'app_shell', 'index.html'), 'utf8') : null),
+  };
+}
+
+async function buildTestPage(sourceFolder: string, outDir: string): Promise<void> {
+  const root = join(projectRoot, 'tests', 'support', sourceFolder);
+  const index = join(root, 'index.html');
   await build({
     configFile: false,
-    root: join(projectRoot, 'tests', 'support', sourceFolder),
+    root,
     base: './',
     logLevel: 'warn',
-    plugins: [vue()],
-    // A page whose components are templates in text takes the build of Vue that compiles them.
-    resolve: templatesInText ? { alias: { vue: 'vue/dist/vue.esm-bundler.js' } } : {},
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
+    plugins: [appPageAsIndex(index), vue()],
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000, rollupOptions: { input: index } },
   });
 }
 
 export function buildFormKitPage(): Promise<void> {
-  return buildTestPage('formKitPage', formKitPagePath, true);
+  return buildTestPage('formKitPage', formKitPagePath);
 }
 
 export default function buildShellPage(): Promise<void> {

@@ -1,6 +1,29 @@
 // Driving the app's page as its screens do: routes by their address, the page's own store.
 import type { Page } from '@playwright/test';
 
+/** The page's store, as the pages reach it through `$store`. */
+export interface PageStore {
+  dispatch(type: string, payload?: unknown): Promise<unknown>;
+  state: Record<string, Record<string, unknown>>;
+  getters: Record<string, (...args: unknown[]) => unknown>;
+}
+
+declare global {
+  interface Window {
+    /** Installed in every page of the app fixture, before the page's own scripts run. */
+    quenbyStore(): PageStore;
+  }
+}
+
+/** Gives every page the accessor `window.quenbyStore`, also after a reload; the one place that knows how the app holds its store. */
+export async function exposeStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.quenbyStore = () =>
+      (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: PageStore } } } })
+        .__vue_app__.config.globalProperties.$store;
+  });
+}
+
 /** Moves to a route the way a link does: only the address's fragment changes. */
 export async function go(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
@@ -8,24 +31,15 @@ export async function go(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** Saves as the pages do: through the page's own store. */
-export async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {
-  await page.evaluate(
-    ([actionType, actionPayload]) => {
-      const root = document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $store: { dispatch(t: string, p: unknown): Promise<unknown> } } } };
-      };
-      void root.__vue_app__.config.globalProperties.$store.dispatch(actionType as string, actionPayload);
-    },
-    [type, payload] as const,
-  );
+/** Saves as the pages do, through the page's own store; resolves (or rejects) as the action does, with its value. */
+export function dispatch(page: Page, type: string, payload?: unknown): Promise<unknown> {
+  return page.evaluate(([actionType, actionPayload]) => window.quenbyStore().dispatch(actionType as string, actionPayload), [type, payload] as const);
 }
 
-export async function storeValue(page: Page, path: string[]): Promise<unknown> {
-  return page.evaluate((keys) => {
-    const root = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } };
-    };
-    return keys.reduce<unknown>((value, key) => (value as Record<string, unknown> | null)?.[key], root.__vue_app__.config.globalProperties.$store.state);
-  }, path);
+/** The store's state at a path of keys, as a plain copy. */
+export function storeValue(page: Page, path: string[]): Promise<unknown> {
+  return page.evaluate(
+    (keys) => keys.reduce<unknown>((value, key) => (value as Record<string, unknown> | null)?.[key], window.quenbyStore().state),
+    path,
+  );
 }

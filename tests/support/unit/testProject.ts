@@ -12,6 +12,9 @@ import { createNodeBridge } from '../../../src/desktop/node';
 import { projectMetadata, serviceTimeseriesClasses } from '../../../src/project_model';
 import type { ProjectState, TechnologyRecord } from '../../../src/project_model';
 import { buildRunRequest } from '../../../src/run_pipeline';
+import { runnableConfiguration } from './runnableConfiguration';
+
+export { runnableConfiguration };
 
 export function testProject(overrides: Record<string, unknown> = {}): ProjectState {
   return {
@@ -28,11 +31,7 @@ export function testProject(overrides: Record<string, unknown> = {}): ProjectSta
     externalIncentives: [],
     externalIncentivesFileImportNotes: [],
     name: 'Test project',
-    startYear: 2021,
-    analysisHorizon: 2,
-    analysisHorizonMode: '1',
-    dataYear: 2021,
-    timestep: '60',
+    ...runnableConfiguration,
     gridLocation: 'Customer',
     ownership: 'Customer',
     optimizationHorizon: 'Month',
