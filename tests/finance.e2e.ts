@@ -4,9 +4,10 @@
 import { copyFile, mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { launchApp, projectRoot, type LaunchedApp } from './support/app';
-import { sampleFullTariff, startFakeOpenEI, type FakeOpenEI } from './support/fakeOpenEI';
+import { expect, type Page } from '@playwright/test';
+import { projectRoot, type LaunchedApp } from './support/app';
+import { test, type QuenbyLaunches } from './support/quenbyTest';
+import { sampleFullTariff, startFakeOpenEI, type FakeOpenEI } from './support/unit/fakeOpenEI';
 import { dispatch, go, storeValue } from './support/pageStore';
 
 const C = '/wizard-model-components';
@@ -17,24 +18,19 @@ const fixtures = join(projectRoot, 'tests', 'fixtures', 'finance');
 // A session address where nothing listens: no credential store answers.
 const withoutCredentialStore = { DBUS_SESSION_BUS_ADDRESS: 'unix:path=/nonexistent/quenby-bus' };
 
-let app: LaunchedApp | undefined;
 let service: FakeOpenEI | undefined;
 
 test.use({ viewport: { width: 1200, height: 700 } });
 
 test.afterEach(async () => {
-  await app?.stop();
   await service?.close();
-  app = undefined;
   service = undefined;
 });
 
-async function openApp(page: Page, env: Record<string, string> = {}): Promise<LaunchedApp> {
+/** The app with a fake utility-rate service of its own, and no credential store. */
+async function openApp(quenby: QuenbyLaunches): Promise<LaunchedApp> {
   service = await startFakeOpenEI();
-  app = await launchApp({ env: { OPENEI_BASE_URL: service.baseUrl, ...withoutCredentialStore, ...env } });
-  await page.goto(app.url);
-  await expect(page.locator('.top-nav-bar')).toBeVisible();
-  return app;
+  return quenby.open({ env: { OPENEI_BASE_URL: service.baseUrl, ...withoutCredentialStore } });
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -87,8 +83,8 @@ const handPeriods: PeriodInput[] = [
   { months: ['6', '9'], hours: ['17', '21'], weekday: 'Weekdays', charge: 'Demand Rate', value: '12.5', name: 'summer, peak #2' },
 ];
 
-test('periods by hand export whole and import back as the same list with the same identifiers', async ({ page }) => {
-  const launched = await openApp(page);
+test('periods by hand export whole and import back as the same list with the same identifiers', async ({ page, quenby }) => {
+  const launched = await openApp(quenby);
   for (const period of handPeriods) await addPeriodByHand(page, period);
   const entered = await projectList(page, 'retailTariffBillingPeriods');
   expect(entered).toMatchObject([
@@ -130,8 +126,8 @@ test('periods by hand export whole and import back as the same list with the sam
   await expect(page.locator('.button-bar .error-text')).toHaveText('There are no billing periods specified');
 });
 
-test('a header-only file empties the tariff with its notes; a file of another type is refused and changes nothing', async ({ page }) => {
-  await openApp(page);
+test('a header-only file empties the tariff with its notes; a file of another type is refused and changes nothing', async ({ page, quenby }) => {
+  await openApp(quenby);
   await addPeriodByHand(page, handPeriods[0]);
   const folder = await mkdtemp(join(tmpdir(), 'quenby-tariff-files-'));
   for (const name of ['header-only.csv', 'tariff.json']) await copyFile(join(fixtures, name), join(folder, name));
@@ -154,8 +150,8 @@ test('a header-only file empties the tariff with its notes; a file of another ty
   await expect(page.locator('.button-bar .error-text')).toHaveText('There are no billing periods specified');
 });
 
-test('incentives by hand export whole and import back with the same values under new identifiers', async ({ page }) => {
-  const launched = await openApp(page);
+test('incentives by hand export whole and import back with the same values under new identifiers', async ({ page, quenby }) => {
+  const launched = await openApp(quenby);
   await dispatch(page, 'setStartYear', 2021);
   const years: Array<[string, string, string]> = [['2022', '1000', '250.5'], ['2021', '0', '0']];
   for (const [year, taxCredit, other] of years) {
@@ -196,8 +192,8 @@ test('incentives by hand export whole and import back with the same values under
   expect(await storeValue(page, ['Application', 'errorList', 'components', 'financial', 'externalIncentives'])).toEqual([]);
 });
 
-test('an imported month-13 row is stored incomplete and keeps the run button from running', async ({ page }) => {
-  await openApp(page);
+test('an imported month-13 row is stored incomplete and keeps the run button from running', async ({ page, quenby }) => {
+  await openApp(quenby);
   await dispatch(page, 'chooseEnergyStructure', false);
   for (const overviewPage of ['start', 'objectives', 'technologySpecs']) {
     await dispatch(page, 'Application/setCompleteness', { pageGroup: 'overview', page: overviewPage, completeness: true });
@@ -228,8 +224,8 @@ async function searchTariffs(page: Page, utility = 'Pacific Gas & Electric Co'):
 
 const tariffsOf = (items: object[]) => ({ json: { items } });
 
-test('the lookup searches with the stored key, keeps the chosen utility\'s tariffs and appends the chosen one', async ({ page }) => {
-  await openApp(page);
+test('the lookup searches with the stored key, keeps the chosen utility\'s tariffs and appends the chosen one', async ({ page, quenby }) => {
+  await openApp(quenby);
   await dispatch(page, 'OpenEI/setApiKey', 'stored-key');
   await dispatch(page, 'OpenEI/loadUtilities', 'stored-key');
   const odd = { label: 'a/b#c?d', name: 'E-19 Odd Label', utility: 'Pacific Gas & Electric Co' };
@@ -286,8 +282,8 @@ test('the lookup searches with the stored key, keeps the chosen utility\'s tarif
   expect(await projectList(page, 'retailTariffBillingPeriods')).toHaveLength(14);
 });
 
-test('the lookup says why a search or an addition failed, as plain text, and adds nothing', async ({ page }) => {
-  await openApp(page);
+test('the lookup says why a search or an addition failed, as plain text, and adds nothing', async ({ page, quenby }) => {
+  await openApp(quenby);
   await dispatch(page, 'OpenEI/setApiKey', 'stored-key');
   await dispatch(page, 'OpenEI/loadUtilities', 'stored-key');
   await go(page, OPEN_EI);
@@ -323,8 +319,8 @@ test('the lookup says why a search or an addition failed, as plain text, and add
   await expect(line).toHaveText(unreachable);
 });
 
-test('a key refused at Save is said under the key, and one no credential store kept lasts this launch', async ({ page }) => {
-  await openApp(page);
+test('a key refused at Save is said under the key, and one no credential store kept lasts this launch', async ({ page, quenby }) => {
+  await openApp(quenby);
   // The service refuses this key only; start-up had no key, so the list is empty.
   service!.answer('/utility_companies', { status: 403, json: { error: 'invalid key' } }, 'wrong-key');
   await go(page, OPEN_EI);
@@ -343,8 +339,8 @@ test('a key refused at Save is said under the key, and one no credential store k
   await screenshot(page, 'open-ei-key');
 });
 
-test('tariffs made by file, by hand and from the service reach the run\'s tariff input file', async ({ page }) => {
-  const launched = await openApp(page);
+test('tariffs made by file, by hand and from the service reach the run\'s tariff input file', async ({ page, quenby }) => {
+  const launched = await openApp(quenby);
   const study: Array<[string, unknown]> = [
     ['setName', 'Tariff study'], ['setStartYear', 2021], ['setDataYear', 2021], ['setTimestep', '60'],
     ['setAnalysisHorizon', 2], ['setAnalysisHorizonMode', '1'], ['setGridLocation', 'Customer'],
