@@ -42,9 +42,14 @@ async function pickFile(page: Page, path: string): Promise<void> {
   await page.getByRole('button', { name: 'Choose File' }).click();
   const dialog = page.getByRole('dialog');
   const folder = path.slice(0, path.lastIndexOf('/'));
-  await dialog.getByLabel('Path').fill(folder);
-  await dialog.getByLabel('Path').press('Enter');
-  await dialog.getByRole('option', { name: path.slice(folder.length + 1), exact: true }).click();
+  const file = dialog.getByRole('option', { name: path.slice(folder.length + 1), exact: true });
+  // The dialog's first listing (the home folder) may land after the typed path: type it again then.
+  await expect(async () => {
+    await dialog.getByLabel('Path').fill(folder);
+    await dialog.getByLabel('Path').press('Enter');
+    await expect(file).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await file.click();
   await dialog.getByRole('button', { name: 'Open' }).click();
   await expect(dialog).toHaveCount(0);
 }
