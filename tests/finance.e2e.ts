@@ -99,6 +99,13 @@ test('periods by hand export whole and import back as the same list with the sam
   await expect(page.locator('.finance-table tbody tr')).toHaveCount(2);
   await expect(page.locator('.finance-table tbody tr').first()).toContainText('#1 base, all "day"');
   await screenshot(page, 'retail-tariff-list');
+  await page.setViewportSize({ width: 640, height: 700 });
+  await screenshot(page, 'retail-tariff-list-narrow');
+  // Narrow, the table scrolls sideways within the page; its row controls stay reachable.
+  const trash = page.locator('.finance-table tbody tr').first().locator('.remove-row');
+  await trash.scrollIntoViewIfNeeded();
+  await expect(trash).toBeInViewport();
+  await page.setViewportSize({ width: 1200, height: 700 });
 
   await page.getByRole('button', { name: 'Export Tariff' }).click();
   const exported = join(launched.home, 'Downloads', 'RetailTariff.csv');
@@ -322,6 +329,23 @@ test('the lookup says why a search or an addition failed, as plain text, and add
   service = undefined;
   await searchTariffs(page);
   await expect(line).toHaveText(unreachable);
+});
+
+test('an earlier, slower search never replaces the table of a later one', async ({ page, quenby }) => {
+  await openApp(quenby);
+  await dispatch(page, 'OpenEI/setApiKey', 'stored-key');
+  await dispatch(page, 'OpenEI/loadUtilities', 'stored-key');
+  await go(page, OPEN_EI);
+  const pge = 'Pacific Gas & Electric Co';
+  service!.answer('/utility_rates', { ...tariffsOf([{ label: 'slow', name: 'Slow answer', utility: pge }]), delayMs: 1500 });
+  await searchTariffs(page);
+  await expect.poll(() => service!.requests.length).toBe(2);
+  service!.answer('/utility_rates', tariffsOf([{ label: 'fast', name: 'Fast answer', utility: pge }]));
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('.tariffs-table tbody tr label')).toHaveText(['Fast answer']);
+  await page.waitForTimeout(2000);
+  await expect(page.locator('.tariffs-table tbody tr label')).toHaveText(['Fast answer']);
+  await expect(page.locator('.spinner-border')).toHaveCount(0);
 });
 
 test('a key refused at Save is said under the key, and one no credential store kept lasts this launch', async ({ page, quenby }) => {
