@@ -211,6 +211,9 @@ for (const pageCase of pageCases) {
     await expect(sidebarLink(page, pageCase.sidebar)).not.toHaveClass(/incomplete/);
     await expect(page.getByText('There are errors on the page.')).toBeHidden();
     await page.screenshot({ path: test.info().outputPath(`${pageCase.page}-saved.png`), fullPage: true });
+    await page.setViewportSize({ width: 700, height: 700 });
+    await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+    await page.screenshot({ path: test.info().outputPath(`${pageCase.page}-narrow.png`) });
   });
 }
 
