@@ -33,21 +33,21 @@ const routeCases: Array<[string, string]> = [
   ['/import-project', 'Import Existing Project'],
   ['/wizard-overview', 'Project Configuration'],
   ['/wizard-overview/project-configuration', 'Project Configuration'],
-  ['/wizard-overview/technology-specs', 'Distributed Energy Resources'],
+  ['/wizard-overview/technology-specs', 'Distributed Energy Resources (DERs)'],
   ['/wizard-overview/objectives', 'Services'],
   ['/wizard-overview/cal-enviro-screen', 'CalEnviroScreen'],
-  [C, 'Model Components'],
-  [`${C}/technology-specs-solar-pv/s1`, 'Solar PV'],
-  [`${C}/technology-specs-solar-pv-upload/s1`, 'Solar Generation Profile'],
-  [`${C}/technology-specs-battery/b1`, 'Battery Energy Storage'],
-  [`${C}/technology-specs-battery-cycle/b1`, 'Battery Cycle Life'],
-  [`${C}/technology-specs-ice/i1`, 'ICE Generator'],
-  [`${C}/technology-specs-diesel-gen/d1`, 'Diesel Generator'],
-  [`${C}/technology-specs-controllable-load/c1`, 'Controllable Load'],
-  [`${C}/technology-specs-controllable-load-upload/c1`, 'Maximum Load Profile'],
-  [`${C}/technology-specs-single-ev/e1`, 'Single EV'],
-  [`${C}/technology-specs-fleet-ev/f1`, 'Fleet EV'],
-  [`${C}/technology-specs-fleet-ev-baseline-upload/f1`, 'Fleet EV Baseline Load'],
+  [C, 'Define your Components'],
+  [`${C}/technology-specs-solar-pv/s1`, 'Technology Specs: Solar PV'],
+  [`${C}/technology-specs-solar-pv-upload/s1`, 'Technology Specs: Solar PV Generation Profile Upload'],
+  [`${C}/technology-specs-battery/b1`, 'Technology Specs: Battery Storage'],
+  [`${C}/technology-specs-battery-cycle/b1`, 'Battery Storage: Cycle Life Curve'],
+  [`${C}/technology-specs-ice/i1`, 'Technology Specs: Internal Combustion Engine Generator'],
+  [`${C}/technology-specs-diesel-gen/d1`, 'Technology Specs: Diesel Generator'],
+  [`${C}/technology-specs-controllable-load/c1`, 'Technology Specs: Controllable Load'],
+  [`${C}/technology-specs-controllable-load-upload/c1`, 'Technology Specs: Controllable Load Profile Upload'],
+  [`${C}/technology-specs-single-ev/e1`, 'Technology Specs: Single Electric Vehicle (EV)'],
+  [`${C}/technology-specs-fleet-ev/f1`, 'Technology Specs: Fleet Electric Vehicle (EV)'],
+  [`${C}/technology-specs-fleet-ev-baseline-upload/f1`, 'Technology Specs: Fleet EV Baseline Load Profile Upload'],
   [`${C}/objectives-parameters-backup`, 'Services: Backup Power'],
   [`${C}/objectives-parameters-da`, 'Services: Day Ahead Energy Price'],
   [`${C}/objectives-parameters-dr`, 'Services: Demand Response'],
@@ -62,12 +62,12 @@ const routeCases: Array<[string, string]> = [
   [`${C}/objectives-parameters-site-information`, 'Services: Site Information'],
   [`${C}/objectives-parameters-system-information`, 'Services: System Information'],
   [`${C}/financial-inputs-retail-tariff`, 'Retail Tariff'],
-  [`${C}/financial-inputs-retail-tariff-billing-period/null`, 'Billing Period'],
+  [`${C}/financial-inputs-retail-tariff-billing-period/null`, 'Retail Tariff: Add Billing Period'],
   [`${C}/financial-inputs-retail-tariff-import`, 'Import Retail Tariff'],
-  [`${C}/financial-inputs-retail-tariff-open-ei`, 'Utility Rate Lookup'],
-  [`${C}/financial-inputs-miscellaneous`, 'Miscellaneous Inputs'],
+  [`${C}/financial-inputs-retail-tariff-open-ei`, 'Open EI'],
+  [`${C}/financial-inputs-miscellaneous`, 'CBA Inputs'],
   [`${C}/financial-inputs-external-incentives`, 'External Incentives'],
-  [`${C}/financial-inputs-external-incentives-year/null`, 'External Incentive Year'],
+  [`${C}/financial-inputs-external-incentives-year/null`, 'External Incentives: Add Data for Year'],
   [`${C}/financial-inputs-external-incentives-import`, 'Import External Incentives'],
   [`${C}/sensitivity-analysis`, 'Sensitivity Analysis'],
   ['/wizard-run-case', 'Summary'],
@@ -90,9 +90,10 @@ test('every route of the table opens its page, and an unknown path lands on the 
   await go(page, '/about');
   await expect(page.locator('.about-page')).toBeVisible();
   await go(page, `${C}/technology-specs-battery/b-42`);
-  await expect(page.locator('[data-param="batteryId"]')).toHaveText('b-42');
-  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/null`);
-  await expect(page.locator('[data-param="billingPeriodId"]')).toHaveText('null');
+  await expect(page.locator('.missing-record')).toBeVisible();
+  await dispatch(page, 'addRetailTariffBillingPeriod', { id: 'bp-42', startMonth: 4, complete: null });
+  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/bp-42`);
+  await expect(page.getByLabel('Start Month')).toHaveValue('4');
   await go(page, '/no/such/page');
   await expect(page).toHaveURL(/#\/$/);
   await expect(page.locator('.index-page')).toBeVisible();

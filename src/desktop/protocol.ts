@@ -1,6 +1,6 @@
 // The messages on the one WebSocket between page and main: requests the page makes of the
 // shell, their responses, and the four named channels.
-import type { DesktopBridge, FolderEntry, PickedFile, PlatformFacts } from './bridge';
+import { bridgeRequestNames, type BridgeRequests, type FolderEntry, type PickedFile, type PlatformFacts } from './bridge';
 import type { MenuTemplate } from './menu';
 
 export interface ShellInfo {
@@ -15,15 +15,18 @@ export interface BrowsedFolder {
   entries: FolderEntry[];
 }
 
-/** What main does for the page, by request name: the bridge's own requests and the dialog's. */
-export interface ShellRequests extends Pick<DesktopBridge,
-  'readText' | 'writeText' | 'makeDirectory' | 'listFolder' | 'exists' | 'saveDownload' | 'openExternal'
-  | 'webGet' | 'getSecret' | 'setSecret' | 'loadPersisted' | 'savePersisted'> {
+/** Requests that the shell's own parts make beside the bridge's. */
+export interface ShellOnlyRequests {
   shellInfo(): Promise<ShellInfo>;
   browse(path: string | null): Promise<BrowsedFolder>;
   choose(mode: 'folder' | 'file', path: string): Promise<string | PickedFile>;
   quit(): Promise<void>;
 }
+
+const shellOnlyRequestTable: Record<keyof ShellOnlyRequests, true> = { shellInfo: true, browse: true, choose: true, quit: true };
+
+/** What main does for the page, by request name: the bridge's own requests and the shell's. */
+export interface ShellRequests extends BridgeRequests, ShellOnlyRequests {}
 
 export type ShellRequestName = keyof ShellRequests;
 
@@ -39,14 +42,9 @@ export interface ChannelMessage {
   channel: string;
   payload?: unknown;
   /**
-   * Fields of `payload` whose text follows in as many frames right after this one, in this
-   * order: large result files travel as the file's own bytes, never copied into one JSON text.
-   */
-  parts?: string[];
-  /**
-   * From the page: where in `payload` (keys from its top) the texts stand that follow in as
-   * many frames right after this one; each place holds null in `payload`. Main gets those
-   * texts as their UTF-8 bytes, never decoded.
+   * Where in `payload` (keys from its top) the long texts stand that follow in as many frames
+   * right after this one, in this order; each place holds null in `payload`. They travel as
+   * their own bytes, neither escaped into nor parsed out of one huge JSON text.
    */
   partPaths?: PartPath[];
 }
@@ -111,10 +109,7 @@ export const webSocketPath = '/shell';
 /** The window's content area in CSS pixels: main opens the window at it, the page fits to it. */
 export const windowContentSize = Object.freeze({ width: 1200, height: 700 });
 
-const requestNames: ReadonlySet<string> = new Set<ShellRequestName>([
-  'shellInfo', 'readText', 'writeText', 'makeDirectory', 'listFolder', 'exists', 'browse', 'choose',
-  'saveDownload', 'openExternal', 'webGet', 'getSecret', 'setSecret', 'loadPersisted', 'savePersisted', 'quit',
-]);
+const requestNames: ReadonlySet<string> = new Set<ShellRequestName>([...bridgeRequestNames, ...Object.keys(shellOnlyRequestTable) as ShellRequestName[]]);
 
 /** A message from the page, or null when it is not one of ours. */
 export function parsePageMessage(text: string): PageMessage | null {

@@ -101,6 +101,13 @@ describe('TextInput', () => {
     expect(calls).toHaveLength(1);
     expect(wrapper.find('button').attributes('disabled')).toBeDefined();
   });
+
+  it('a masked box hides what is typed and still reports it', async () => {
+    const wrapper = mount(TextInput, { props: { field: { displayName: 'API Key', type: String }, isMasked: true } });
+    expect(wrapper.find('input').attributes('type')).toBe('password');
+    await wrapper.find('input').setValue('secret-key');
+    expect(wrapper.emitted('input')?.at(-1)).toEqual(['secret-key']);
+  });
 });
 
 describe('DropDownInput', () => {

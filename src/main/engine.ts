@@ -32,6 +32,8 @@ export function engineCommand(settings: EngineSettings, modelParametersPath: str
 export interface EngineOutput {
   stdout(chunk: string): void;
   stderr(chunk: string): void;
+  /** The run's engine has ended and its streams are closed. */
+  end?(): void;
 }
 
 const keptStderrLines = 20;
@@ -107,6 +109,7 @@ export class EngineRunner {
       });
       child.once('close', (code, signal) => {
         if (!started) return;
+        this.output.end?.();
         this.running -= 1;
         if (code === 0) resolve({ stderr: tail.lines() });
         else reject(new RunError(runErrorMessage, { exitCode: code, signal, stderr: tail.lines() }));

@@ -5,7 +5,7 @@ import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
 import { appDataPathFor, createShellRequests, GrantedRoots, localFacts, SecretStore } from '../desktop/node';
 import { EngineRunner } from './engine';
-import { createMainLog } from './log';
+import { cappedEngineOutput, createMainLog } from './log';
 import { menuTemplate } from './menu';
 import { runChannels } from './runChannels';
 import { readSettings } from './settings';
@@ -18,20 +18,22 @@ const settings = readSettings(process.env, process.argv.slice(2));
 const facts = localFacts(settings.resourcesPath);
 const appDataPath = appDataPathFor(facts);
 const log = createMainLog(appDataPath);
-const roots = new GrantedRoots([appDataPath, settings.resourcesPath]);
+// The page may read the resources but write only app data and what the user chose; the
+// resources, the page and the application's own folders in app data are never written for it.
+const roots = new GrantedRoots([appDataPath, settings.resourcesPath], [
+  { path: settings.resourcesPath, name: "the application's resources folder" },
+  { path: settings.pageFolder, name: "the application's page folder" },
+  { path: join(appDataPath, 'state'), name: "the application's own state folder" },
+  { path: join(appDataPath, 'window'), name: "the application's window profile" },
+]);
 
 const engine = new EngineRunner(
   { resourcesPath: settings.resourcesPath, pythonRuntime: settings.pythonRuntime, pythonScript: settings.pythonScript },
-  {
-    stdout(chunk) {
-      log.info(chunk);
-      console.log(`python stdout: ${chunk}`);
-    },
-    stderr(chunk) {
-      log.info(chunk);
-      console.error(`python stderr: ${chunk}`);
-    },
-  },
+  cappedEngineOutput((stream, text) => {
+    log.info(text);
+    if (stream === 'stdout') console.log(`python stdout: ${text}`);
+    else console.error(`python stderr: ${text}`);
+  }),
 );
 
 let windowProcess: ChildProcess | null = null;

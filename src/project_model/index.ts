@@ -73,11 +73,25 @@ export {
 export type { ExternalIncentiveField } from './externalIncentive';
 export { addSourceNote, tableRowsErrorSummary, headerSkippedNote } from './tableErrors';
 export type { CsvImport } from './tableErrors';
-export { techSpecsMixin, objectivesMixin, financialMixin } from './listMixins';
+export {
+  techSpecsMixin,
+  objectivesMixin,
+  financialMixin,
+  technologyKindEntries,
+  servicePageEntries,
+  financePageEntries,
+  activeRecords,
+  techLabel,
+  isBlankKind,
+  techFormPath,
+} from './listMixins';
 export type {
   TechnologyKindEntry,
   BlankTechnologyKindEntry,
   ComponentPageEntry,
   ComponentPageKey,
+  ListStoreState,
 } from './listMixins';
+export { anyErrorExists, overviewErrorExists, runRuleInputs, OVERVIEW_PAGE_KEYS } from './runRule';
+export type { RunRuleInputs, RunRuleStoreState, ShownPage, TechnologyState } from './runRule';
 export { escapeHtml } from './html';

@@ -60,14 +60,14 @@ export interface ComponentPageEntry {
   errorList: string[] | null;
 }
 
-/** What the list mixins read of the store; the store module types stay out of the project model. */
-interface ListState {
+/** What the lists read of the store; the store module types stay out of the project model. */
+export interface ListStoreState {
   Project: ProjectState;
   Application: { errorList: { components?: Partial<Record<ComponentPageKey, Record<string, unknown>>> } };
 }
 
-function listState(vm: unknown): ListState {
-  return (vm as { $store: { state: ListState } }).$store.state;
+function listState(vm: unknown): ListStoreState {
+  return (vm as { $store: { state: ListStoreState } }).$store.state;
 }
 
 // One instance per kind, made once when the module loads.
@@ -173,7 +173,7 @@ function isShown(shownWhen: ShownWhen, project: ProjectState): boolean {
 }
 
 /** A page is complete once it was saved with no errors: its list exists and is empty. */
-function pageEntries(state: ListState, pageKey: ComponentPageKey, pages: readonly PageSpec[]): ComponentPageEntry[] {
+function pageEntries(state: ListStoreState, pageKey: ComponentPageKey, pages: readonly PageSpec[]): ComponentPageEntry[] {
   const lists = state.Application.errorList.components?.[pageKey] ?? {};
   return pages.map(({ fullName, pageName, shownWhen, path }) => {
     const stored = lists[pageName];
@@ -190,33 +190,53 @@ function pageEntries(state: ListState, pageKey: ComponentPageKey, pages: readonl
   });
 }
 
+/** The nine card slots of the technology kinds, each with its records in the project. */
+export function technologyKindEntries(project: ProjectState): TechnologyKindEntry[] {
+  return technologyKinds.map((kind) => {
+    if (!kind) return {};
+    const { list, ...entry } = kind;
+    return { items: project[list] ?? [], ...entry };
+  });
+}
+
+export function servicePageEntries(state: ListStoreState): ComponentPageEntry[] {
+  return pageEntries(state, 'objectives', servicePages);
+}
+
+export function financePageEntries(state: ListStoreState): ComponentPageEntry[] {
+  return pageEntries(state, 'financial', financePages);
+}
+
+export function activeRecords(records: readonly TechnologyRecord[] | undefined): TechnologyRecord[] {
+  return (records ?? []).filter((record) => record.active);
+}
+
+export function techLabel(record: TechnologyRecord): string {
+  return typeof record.name === 'string' ? `${record.tag}: ${record.name}` : `Undefined ${record.tag}`;
+}
+
+export function isBlankKind(entry: TechnologyKindEntry): entry is BlankTechnologyKindEntry {
+  return entry.items === undefined;
+}
+
+export function techFormPath(path: string, record: TechnologyRecord): string {
+  return `${path}/${record.id}`;
+}
+
 export const techSpecsMixin = defineComponent({
   computed: {
     techSpecs(): TechnologyKindEntry[] {
-      const project = listState(this).Project;
-      return technologyKinds.map((kind) => {
-        if (!kind) return {};
-        const { list, ...entry } = kind;
-        return { items: project[list] ?? [], ...entry };
-      });
+      return technologyKindEntries(listState(this).Project);
     },
   },
   methods: {
     hasAssociatedInputs(records: readonly TechnologyRecord[] | undefined): TechnologyRecord[] {
       return (records ?? []).filter((record) => record.associatedInputs !== undefined);
     },
-    filterNonActives(records: readonly TechnologyRecord[] | undefined): TechnologyRecord[] {
-      return (records ?? []).filter((record) => record.active);
-    },
-    getTechLabel(record: TechnologyRecord): string {
-      return typeof record.name === 'string' ? `${record.tag}: ${record.name}` : `Undefined ${record.tag}`;
-    },
-    isEmpty(entry: TechnologyKindEntry): entry is BlankTechnologyKindEntry {
-      return entry.items === undefined;
-    },
-    techPath(path: string, record: TechnologyRecord): string {
-      return `${path}/${record.id}`;
-    },
+    filterNonActives: activeRecords,
+    getTechLabel: techLabel,
+    isEmpty: isBlankKind,
+    techPath: techFormPath,
   },
 });
 
@@ -225,7 +245,7 @@ export const objectivesMixin = defineComponent({
     // Read through the reactive store on every change of any error list, including
     // lists written for the first time after the first read.
     objectives(): ComponentPageEntry[] {
-      return pageEntries(listState(this), 'objectives', servicePages);
+      return servicePageEntries(listState(this));
     },
   },
 });
@@ -233,7 +253,7 @@ export const objectivesMixin = defineComponent({
 export const financialMixin = defineComponent({
   computed: {
     financial(): ComponentPageEntry[] {
-      return pageEntries(listState(this), 'financial', financePages);
+      return financePageEntries(listState(this));
     },
   },
 });

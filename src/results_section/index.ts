@@ -34,3 +34,18 @@ export type {
 } from './resultFiles';
 export { ResultsData } from './resultsData';
 export type { DeferralChartData } from './resultsData';
+export { DispatchDataIterator } from './dispatchDataIterator';
+export type { DispatchSeries, DispatchWindowValue } from './dispatchDataIterator';
+export { dataRange, shortDay, dayFromShort, addUnits, startOfDay, timestampText, timestampMs } from './dispatchTime';
+export type { StepSize, WindowSize } from './dispatchTime';
+export type { ChartFigure, Trace, Layout, ChartConfig } from './chartFigure';
+export { createChartDispatchTimeSeriesPlots, createChartEnergyPriceHeatMap, reservationColours } from './dispatchCharts';
+export type { DispatchView } from './dispatchCharts';
+export {
+  createChartLifetimeCostBenefit,
+  createChartBatteryDispatchHeatMap,
+  createChartPeakLoadDay,
+  createChartStackedCostBenefit,
+  createChartMonthlyBill,
+} from './summaryCharts';
+export { createChartOutageContribution, createChartLoadCoverageProbability, createChartCapacityVsTime } from './reliabilityCharts';

@@ -1,6 +1,7 @@
 export {};
 export { getAppDataPath, getExtraResourcesPath, ensureDirectory } from './appPaths';
 export { writeJsonFile, readJsonFileSync } from './jsonFiles';
+export { jsonTextInPieces } from './jsonText';
 export {
   parseCsvText,
   parseCsvFile,

@@ -1,8 +1,9 @@
 import { desktopBridge } from '../desktop';
+import { jsonTextInPieces } from './jsonText';
 
 /** Writes the value as two-space indented JSON, replacing any file at the path. */
 export async function writeJsonFile(path: string, value: unknown): Promise<void> {
-  await desktopBridge().writeText(path, JSON.stringify(value, null, 2));
+  await desktopBridge().writeText(path, await jsonTextInPieces(value));
 }
 
 /**

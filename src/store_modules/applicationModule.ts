@@ -75,6 +75,7 @@ export const Application: Module<ApplicationState, unknown> = {
     },
     SET_RESULT_ERROR(state) {
       state.isError = true;
+      state.resultsLoaded = false;
       state.runInProgress = false;
     },
     SET_COMPLETENESS(state, payload: CompletenessPayload) {

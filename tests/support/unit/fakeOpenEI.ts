@@ -18,7 +18,8 @@ export interface FakeOpenEI {
   readonly baseUrl: string;
   /** Every request as it arrived: path with the raw query text. */
   readonly requests: string[];
-  answer(path: string, answer: FakeAnswer): void;
+  /** Answers the path so; with an API key, only the requests that carry that key. */
+  answer(path: string, answer: FakeAnswer, apiKey?: string): void;
   /** Back to the sample answers, with no request recorded. */
   reset(): void;
   close(): Promise<void>;
@@ -35,6 +36,8 @@ export const sampleTariffs = {
   ],
 };
 
+const answerKey = (path: string, apiKey: string | null | undefined) => (apiKey == null ? path : `${path} key=${apiKey}`);
+
 export async function startFakeOpenEI(): Promise<FakeOpenEI> {
   const requests: string[] = [];
   const answers = new Map<string, FakeAnswer>();
@@ -49,7 +52,9 @@ export async function startFakeOpenEI(): Promise<FakeOpenEI> {
   function respond(request: IncomingMessage, response: ServerResponse): void {
     const url = request.url ?? '/';
     requests.push(url);
-    const answer = answers.get(url.split('?')[0]) ?? { status: 404, json: { error: 'no such path' } };
+    const [path, query] = url.split('?');
+    const key = new URLSearchParams(query).get('api_key');
+    const answer = answers.get(answerKey(path, key)) ?? answers.get(path) ?? { status: 404, json: { error: 'no such path' } };
     const send = () => {
       const body = answer.text ?? JSON.stringify(answer.json ?? {});
       response.writeHead(answer.status ?? 200, {
@@ -68,7 +73,7 @@ export async function startFakeOpenEI(): Promise<FakeOpenEI> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     requests,
-    answer: (path, answer) => answers.set(path, answer),
+    answer: (path, answer, apiKey) => answers.set(answerKey(path, apiKey), answer),
     reset,
     close: () =>
       new Promise<void>((resolve) => {
