@@ -1,5 +1,6 @@
 // The chart kit, loaded on the first draw so that pages without charts never pay for it.
 
+import { loadPlotly as loadChartKit } from '../../form_kit';
 import type { ChartConfig, Layout, Trace } from '../chartFigure';
 
 /** A drawn chart's element, with the kit's event hook. */
@@ -21,9 +22,6 @@ export interface PlotlyKit {
   Icons: { camera: unknown };
 }
 
-let loading: Promise<PlotlyKit> | null = null;
-
 export function loadPlotly(): Promise<PlotlyKit> {
-  loading ??= import('plotly.js-dist-min').then((module) => (module.default ?? module) as PlotlyKit);
-  return loading;
+  return loadChartKit().then((module) => (module.default ?? module) as unknown as PlotlyKit);
 }
