@@ -6,7 +6,7 @@ import { WebSocket } from 'ws';
 import { projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
 import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
-import { openShellPage } from './support/shellPage';
+import { dialogFrame, openShellPage } from './support/shellPage';
 
 /** Starts main serving the shell test page. */
 function start(quenby: QuenbyLaunches, options: LaunchOptions = {}): Promise<LaunchedApp> {
@@ -130,6 +130,67 @@ test('the token opens one page session, leaves the page address, and a reload co
   expect(await page.evaluate(() => window.location.search)).not.toContain('token');
 });
 
+test('the page cannot grant itself a folder: only a choice in the dialog frame does', async ({ page, quenby }) => {
+  const launched = await start(quenby);
+  await openShellPage(page, launched.url);
+  const picked = await mkdtemp(join(tmpdir(), 'quenby-picked-'));
+  const attempts = await page.evaluate(async (folder) => {
+    const bridge = await window.shellTest.ready;
+    const choice = bridge.openDialog({ mode: 'folder' });
+    const frame = await new Promise<HTMLIFrameElement>((resolve) => {
+      const look = () => {
+        const found = document.querySelector<HTMLIFrameElement>('iframe.desktop-dialog-frame');
+        if (found) resolve(found);
+        else setTimeout(look, 20);
+      };
+      look();
+    });
+    const session = new URL(frame.src).hash.slice(1);
+    // What a script of the page (or a stolen session) could try: read or drive the frame, or
+    // send the frame's own requests itself.
+    // Once the frame has loaded its own origin's page, its document is closed to the page.
+    const frameDocument = await new Promise<string>((resolve) => {
+      const started = Date.now();
+      const look = () => {
+        try {
+          void frame.contentWindow!.document.body;
+        } catch {
+          resolve('unreadable');
+          return;
+        }
+        if (Date.now() - started > 5000) resolve('readable');
+        else setTimeout(look, 20);
+      };
+      look();
+    });
+    const posted = await fetch(new URL('/choose', frame.src), {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, path: folder }),
+    }).then((response) => response.status, () => 'refused');
+    const written = await bridge.writeText(`${folder}/stolen.txt`, 'x').then(() => 'written', (error: Error) => error.message);
+    void choice;
+    return { frameDocument, posted, written };
+  }, picked);
+  expect(attempts.frameDocument).toBe('unreadable');
+  expect(attempts.posted === 'refused' || attempts.posted === 403).toBe(true);
+  expect(attempts.written).toMatch(/Access refused/);
+  const dialog = dialogFrame(page);
+  await dialog.getByLabel('Path').fill(picked);
+  await dialog.getByLabel('Path').press('Enter');
+  await dialog.getByRole('button', { name: 'Select Folder' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(async (path) => (await window.shellTest.ready).writeText(path, 'mine').then(() => 'written'), join(picked, 'mine.txt'))).toBe('written');
+});
+
+test('a request to choose a folder without the dialog is not one main answers', async ({ quenby }) => {
+  const launched = await start(quenby);
+  const client = await openClient(launched);
+  client.send(JSON.stringify({ kind: 'request', id: 1, method: 'choose', args: ['folder', '/'] }));
+  client.send(JSON.stringify({ kind: 'request', id: 2, method: 'browse', args: ['/'] }));
+  expect(await answerTo(client, { kind: 'request', id: 3, method: 'writeText', args: ['/stolen.txt', 'x'] })).toMatchObject({ id: 3, ok: false });
+  await expect.poll(() => launched.stdout().match(/Ignored a malformed message/g)?.length).toBe(2);
+  client.close();
+});
+
 test.describe('the page server', () => {
   test('serves only regular files of its folder, never through a link, with a strict content policy', async ({ quenby }) => {
     const folder = await mkdtemp(join(tmpdir(), 'quenby-page-'));
@@ -174,7 +235,7 @@ test('a project folder whose two files come from two saves loads with a warning 
   }
   const launched = await quenby.launch({ home });
   await page.goto(`${launched.url}#/import-project`);
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await page.getByRole('button', { name: 'Select Project' }).click();
   await dialog.getByRole('option', { name: 'Mixed' }).click();
   await dialog.getByRole('button', { name: 'Select Folder' }).click();

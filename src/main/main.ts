@@ -3,7 +3,8 @@
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
-import { appDataPathFor, createShellRequests, GrantedRoots, localFacts, SecretStore } from '../desktop/node';
+import { appDataPathFor, createShellRequests, dialogChoices, GrantedRoots, localFacts, SecretStore } from '../desktop/node';
+import { startDialogServer } from './dialog/dialogServer';
 import { EngineRunner } from './engine';
 import { cappedEngineOutput, createMainLog } from './log';
 import { menuTemplate } from './menu';
@@ -44,12 +45,19 @@ async function quit(code = 0): Promise<void> {
   isQuitting = true;
   engine.kill();
   windowProcess?.kill();
-  await server.close();
+  await Promise.all([server.close(), dialogs.close()]);
   log.flush();
   process.exit(code);
 }
 
 const channels = runChannels(engine, roots, log);
+
+const dialogs = await startDialogServer({
+  choices: dialogChoices(facts, roots),
+  pageOrigin: () => server.origin,
+  pathSeparator: facts.pathSeparator,
+  log,
+});
 
 const server = await startShellServer({
   pageFolder: settings.pageFolder,
@@ -64,9 +72,11 @@ const server = await startShellServer({
     quit: async () => {
       setImmediate(() => void quit());
     },
+    dialogs,
   }),
   channels,
   log,
+  frameOrigin: dialogs.origin,
 });
 
 // SIGHUP comes when the terminal that started main closes: it quits as SIGTERM does.

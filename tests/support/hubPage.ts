@@ -1,6 +1,7 @@
 // Shared steps of the wizard list, hub, summary and screening tests: the real page and main.
 import { expect, type Page } from '@playwright/test';
 import { launchApp, type LaunchedApp, type LaunchOptions } from './app';
+import { dialogFrame } from './shellPage';
 
 export const TRICKY_NAME = '<img src=x onerror=alert(1)>';
 
@@ -32,10 +33,10 @@ export async function saveFirstRecord(page: Page, list: string, idKey: string, r
 
 /** Picks a folder in the shell's dialog, opened by the named button, by the folder names from the home folder down. */
 export async function pickFolder(page: Page, buttonName: string, names: string[]): Promise<void> {
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await page.getByRole('button', { name: buttonName }).click();
   for (const name of names.slice(0, -1)) await dialog.getByRole('option', { name }).dblclick();
   await dialog.getByRole('option', { name: names.at(-1) }).click();
   await dialog.getByRole('button', { name: 'Select Folder' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('dialog')).toBeHidden();
 }

@@ -3,6 +3,7 @@
 // file system; main builds its request handlers from the same parts.
 import { join } from 'node:path';
 import { bridgeRequestNames, type BridgeRequests, type ChannelHandler, type DesktopBridge, type OpenDialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
+import { dialogChoices } from './dialogChoices';
 import { createShellRequests } from './shellRequests';
 import { appDataPathFor, localFacts } from './platform';
 import { GrantedRoots, type ReadOnlyFolder } from './roots';
@@ -19,6 +20,7 @@ export { webGet, serviceAddress, type ServiceBaseUrls } from './webGet';
 export { openExternal, systemOpener, checkedWebAddress } from './external';
 export { saveDownloadIn, safeFileName } from './downloads';
 export { createShellRequests, type ShellRequestOptions } from './shellRequests';
+export { dialogChoices, type DialogChoices } from './dialogChoices';
 
 /** Main's end of a channel: gets what the page sent and may answer on any channel. */
 export type MainChannelHandler = (payload: unknown, reply: (channel: string, payload: unknown) => void) => void;
@@ -64,6 +66,7 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge 
     menu: [],
     openExternal: options.openExternal,
   });
+  const choices = dialogChoices(facts, roots);
   const handlers = new Map<string, ChannelHandler[]>();
   const sent: Array<{ channel: string; payload: unknown }> = [];
 
@@ -74,7 +77,7 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge 
   async function openDialog(request: OpenDialogRequest): Promise<string | PickedFile | null> {
     const answer = await options.answerDialog?.(request);
     if (answer === null || answer === undefined) return null;
-    return requests.choose(request.mode, answer);
+    return choices.choose(request.mode, answer);
   }
 
   return {

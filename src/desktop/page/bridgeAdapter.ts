@@ -1,7 +1,7 @@
 import { bridgeRequestsFrom, type ChannelHandler, type DesktopBridge, type OpenDialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
 import { channelNames } from '../messages';
 import { connectionLostMessage, type ShellConnection } from './connection';
-import { askForPath } from './shellState';
+import { shownDialog } from './shellState';
 
 /** The DesktopBridge over a connection to main; `facts` are the ones main gave at connection. */
 export function bridgeOverConnection(connection: ShellConnection, facts: PlatformFacts): DesktopBridge {
@@ -19,9 +19,17 @@ export function bridgeOverConnection(connection: ShellConnection, facts: Platfor
     if (isRunAwaited) deliver(channelNames.error, JSON.stringify({ message: connectionLostMessage }));
   });
 
+  // The dialog is drawn by main in a frame of its own origin; the page only shows that frame
+  // and hears the user's choice from main.
   async function openDialog(dialog: OpenDialogRequest): Promise<string | PickedFile | null> {
-    const path = await askForPath(dialog, (folder) => connection.request('browse', folder), facts.pathSeparator);
-    return path === null ? null : connection.request('choose', dialog.mode, path);
+    const { id, frameUrl } = await connection.request('startDialog', dialog);
+    const shown = { frameUrl, title: dialog.title ?? (dialog.mode === 'folder' ? 'Choose a folder' : 'Choose a file') };
+    shownDialog.value = shown;
+    try {
+      return await connection.request('awaitDialog', id);
+    } finally {
+      if (shownDialog.value === shown) shownDialog.value = null;
+    }
   }
 
   return {
