@@ -191,6 +191,40 @@ test('a request to choose a folder without the dialog is not one main answers', 
   client.close();
 });
 
+test('Window > Close after navigation closes the window, and main quits with no engine left', async ({ page, quenby }) => {
+  const launched = await start(quenby);
+  await openShellPage(page, launched.url);
+  // A page may close only a window whose history it began: after these, the page alone cannot.
+  await page.evaluate(() => {
+    history.pushState(null, '', '#first');
+    history.pushState(null, '', '#second');
+  });
+  await page.getByRole('menubar').getByRole('menuitem', { name: 'Window' }).click();
+  await page.getByRole('menuitem', { name: 'Close' }).click();
+  expect(await launched.exited).toBe(0);
+});
+
+test('the folder dialog shows files dimmed, and they cannot be chosen', async ({ page, quenby }) => {
+  const launched = await start(quenby);
+  await openShellPage(page, launched.url);
+  const folder = await mkdtemp(join(tmpdir(), 'quenby-study-'));
+  await writeFile(join(folder, 'project.json'), '{}');
+  await mkdir(join(folder, 'inputs'));
+  const choice = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'folder' }));
+  const dialog = dialogFrame(page);
+  await dialog.getByLabel('Path').fill(folder);
+  await dialog.getByLabel('Path').press('Enter');
+  await expect(dialog.getByRole('option')).toHaveText(['inputs', 'project.json']);
+  const file = dialog.getByRole('option', { name: 'project.json' });
+  await expect(file).toHaveAttribute('aria-disabled', 'true');
+  // Playwright holds back clicks on disabled items; a user's click lands all the same.
+  await file.click({ force: true });
+  await expect(file).toHaveAttribute('aria-selected', 'false');
+  await dialog.getByRole('option', { name: 'inputs' }).click();
+  await dialog.getByRole('button', { name: 'Select Folder' }).click();
+  expect(await choice).toBe(join(folder, 'inputs'));
+});
+
 test.describe('the page server', () => {
   test('serves only regular files of its folder, never through a link, with a strict content policy', async ({ quenby }) => {
     const folder = await mkdtemp(join(tmpdir(), 'quenby-page-'));

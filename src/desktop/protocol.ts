@@ -32,10 +32,12 @@ export interface ShellOnlyRequests {
   shellInfo(): Promise<ShellInfo>;
   startDialog(request: OpenDialogRequest): Promise<DialogFrame>;
   awaitDialog(id: string): Promise<string | PickedFile | null>;
+  /** Closes the app window as the user's closing it would; a page may close only windows it opened. */
+  closeWindow(): Promise<void>;
   quit(): Promise<void>;
 }
 
-const shellOnlyRequestTable: Record<keyof ShellOnlyRequests, true> = { shellInfo: true, startDialog: true, awaitDialog: true, quit: true };
+const shellOnlyRequestTable: Record<keyof ShellOnlyRequests, true> = { shellInfo: true, startDialog: true, awaitDialog: true, closeWindow: true, quit: true };
 
 /** What main does for the page, by request name: the bridge's own requests and the shell's. */
 export interface ShellRequests extends BridgeRequests, ShellOnlyRequests {}

@@ -40,6 +40,12 @@ const engine = new EngineRunner(
 let windowProcess: ChildProcess | null = null;
 let isQuitting = false;
 
+/** Closing the window quits, except on macOS, where the application keeps running. */
+function windowClosed(): void {
+  windowProcess = null;
+  if (facts.platform !== 'darwin') void quit();
+}
+
 async function quit(code = 0): Promise<void> {
   if (isQuitting) return;
   isQuitting = true;
@@ -72,6 +78,14 @@ const server = await startShellServer({
     quit: async () => {
       setImmediate(() => void quit());
     },
+    // Ends the window's browser, which then quits main as a window the user closed does; with
+    // no window of main's own (the page opened elsewhere), main goes on as that would.
+    closeWindow: async () => {
+      setImmediate(() => {
+        if (windowProcess) windowProcess.kill();
+        else windowClosed();
+      });
+    },
     dialogs,
   }),
   channels,
@@ -97,11 +111,7 @@ if (!settings.hasWindow) {
     console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
     await quit(1);
   } else {
-    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), () => {
-      windowProcess = null;
-      // Closing the window quits, except on macOS, where the application keeps running.
-      if (facts.platform !== 'darwin') void quit();
-    });
+    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), windowClosed);
     windowProcess = appWindow.process;
     appWindow.opened.catch((error: Error) => {
       log.error({ err: { message: error.message } }, 'The window could not open the page');

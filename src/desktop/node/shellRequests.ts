@@ -20,6 +20,7 @@ export interface ShellRequestOptions {
   menu: MenuTemplate[];
   openExternal?: (url: string) => Promise<void>;
   quit?: () => Promise<void>;
+  closeWindow?: () => Promise<void>;
   /** The open dialogs, drawn in a frame of their own origin; absent where there is no window. */
   dialogs?: DialogSessions;
 }
@@ -47,5 +48,6 @@ export function createShellRequests(options: ShellRequestOptions): ShellRequests
     loadPersisted: (name) => state.load(name),
     savePersisted: (name, value) => state.save(name, value),
     quit: async () => options.quit?.(),
+    closeWindow: async () => options.closeWindow?.(),
   };
 }

@@ -13,4 +13,4 @@ export interface ShownDialog {
 export const shownDialog = shallowRef<ShownDialog | null>(null);
 
 /** Requests of the shell that the page's own widgets use beside the DesktopBridge. */
-export const shellActions = { quit: async (): Promise<void> => {} };
+export const shellActions = { quit: async (): Promise<void> => {}, closeWindow: async (): Promise<void> => {} };
