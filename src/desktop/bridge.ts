@@ -47,6 +47,9 @@ export interface SecretWriteResult {
   isStored: boolean;
 }
 
+/** What a download holds: a text, or bytes written as base64 so that they cross the channel as JSON. */
+export type DownloadContent = string | { base64: string };
+
 export type ChannelHandler = (payload: unknown) => void;
 
 /** The bridge's requests that main answers as they stand, by name; the protocol, the page adapter and the Node bridge derive from it. */
@@ -59,8 +62,8 @@ export interface BridgeRequests {
   listFolder(path: string): Promise<FolderEntry[]>;
   exists(path: string): Promise<boolean>;
 
-  /** Offers a text as a file download; resolves with the path it was saved to, or null when cancelled. */
-  saveDownload(fileName: string, text: string): Promise<string | null>;
+  /** Offers a text or bytes as a file download; resolves with the path it was saved to, or null when cancelled. */
+  saveDownload(fileName: string, content: DownloadContent): Promise<string | null>;
 
   /** Opens an http or https address in the system browser; other schemes are refused. */
   openExternal(url: string): Promise<void>;

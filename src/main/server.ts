@@ -8,7 +8,7 @@ import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Logger } from 'pino';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { cappedText } from '../desktop/node';
-import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop';
+import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type RequestMessage, type ShellRequests } from '../desktop';
 
 /** A page connection that channel handlers answer on; large texts go as binary parts. */
 export interface PageConnection {
@@ -204,35 +204,15 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
     const reply = (message: MainMessage) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
     };
-    // A channel message whose long texts follow in the next frames.
-    let assembling: { message: ChannelMessage; parts: Buffer[] } | null = null;
+    // A message whose long texts follow in the next frames.
+    let assembling: { message: PageMessage; parts: Buffer[]; frames: Buffer[] } | null = null;
     const handleChannel = (message: ChannelMessage) => {
       // Own names only: a channel called "valueOf" must not find the prototype's.
       const handler = Object.hasOwn(options.channels, message.channel) ? options.channels[message.channel] : undefined;
       if (handler) handler(message.payload, sender);
       else options.log.warn({ channel: cappedText(message.channel) }, 'Ignored a message on an unknown channel');
     };
-    socket.on('message', (data, isBinary) => {
-      const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
-      if (assembling) {
-        const { message, parts } = assembling;
-        parts.push(bytes);
-        if (parts.length < message.partPaths!.length) return;
-        assembling = null;
-        if (message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))) handleChannel(message);
-        else options.log.warn('Ignored a malformed message from the page');
-        return;
-      }
-      const message = isBinary ? null : parsePageMessage(bytes.toString());
-      if (!message) {
-        options.log.warn('Ignored a malformed message from the page');
-        return;
-      }
-      if (message.kind === 'channel') {
-        if (message.partPaths?.length) assembling = { message, parts: [] };
-        else handleChannel(message);
-        return;
-      }
+    const handleRequest = (message: RequestMessage) => {
       const method = options.requests[message.method] as (...args: unknown[]) => Promise<unknown>;
       const answered = Promise.resolve()
         .then(() => method(...message.args))
@@ -245,6 +225,33 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
         );
       requestsInFlight.add(answered);
       void answered.finally(() => requestsInFlight.delete(answered));
+    };
+    const handle = (message: PageMessage) => (message.kind === 'channel' ? handleChannel(message) : handleRequest(message));
+    socket.on('message', (data, isBinary) => {
+      const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
+      if (assembling) {
+        const { message, parts, frames } = assembling;
+        frames.push(bytes);
+        if (frames.length < (message.partFrames?.[parts.length] ?? 1)) return;
+        parts.push(frames.length === 1 ? frames[0] : Buffer.concat(frames));
+        assembling.frames = [];
+        if (parts.length < message.partPaths!.length) return;
+        assembling = null;
+        // A channel's parts stay bytes for its handler; a request's are texts, as its method takes them.
+        const isPlaced = message.kind === 'channel'
+          ? message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))
+          : message.partPaths!.every((path, index) => placePart(message.args, path, parts[index].toString('utf8')));
+        if (isPlaced) handle(message);
+        else options.log.warn('Ignored a malformed message from the page');
+        return;
+      }
+      const message = isBinary ? null : parsePageMessage(bytes.toString());
+      if (!message) {
+        options.log.warn('Ignored a malformed message from the page');
+        return;
+      }
+      if (message.partPaths?.length) assembling = { message, parts: [], frames: [] };
+      else handle(message);
     });
     socket.on('error', (error) => options.log.warn({ err: errorOf(error) }, 'Page connection error'));
   });

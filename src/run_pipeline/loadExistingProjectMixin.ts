@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { SUMMARY } from '../project_model';
+import { actionTypes, SUMMARY } from '../project_model';
 import { loadProjectFolder } from './projectFolder';
 
 /**
@@ -12,7 +12,7 @@ export const loadExistingProjectMixin = defineComponent({
   methods: {
     async loadExistingProject(folder: string): Promise<void> {
       const saved = await loadProjectFolder(folder);
-      await this.$store.dispatch('loadNewProjectAndApplication', saved);
+      await this.$store.dispatch(actionTypes.loadNewProjectAndApplication, saved);
       // Shown once the study is open, so the user reads it beside what it warns of.
       if (saved.warning !== null) globalThis.window?.alert(saved.warning);
       await this.$router.push(SUMMARY);

@@ -1,5 +1,5 @@
 import { desktopBridge } from '../desktop';
-import { ensureDirectory } from './appPaths';
+import { ensureDirectory, joinPath } from './appPaths';
 import { readJsonFileSync, writeJsonFile } from './jsonFiles';
 import { isKeyed, savedApplicationProblems, savedProjectProblems } from './savedStateChecks';
 
@@ -66,10 +66,7 @@ export function projectFolderName(name: unknown): string {
   return reservedNamePattern.test(safe) ? `_${safe}` : safe;
 }
 
-function joinPath(folder: string, name: string): string {
-  const separator = desktopBridge().facts.pathSeparator;
-  return folder.endsWith(separator) ? folder + name : folder + separator + name;
-}
+const inFolder = (folder: string, name: string) => joinPath(desktopBridge().facts, folder, name);
 
 /**
  * Writes both states into a folder named after the project inside the parent, marked with one
@@ -82,12 +79,12 @@ export async function saveProjectFolder(
   application: object,
   { isStamped = true } = {},
 ): Promise<string> {
-  const folder = joinPath(parentFolder, projectFolderName((project as { name?: unknown }).name));
+  const folder = inFolder(parentFolder, projectFolderName((project as { name?: unknown }).name));
   await ensureDirectory(folder);
   const stamp = isStamped ? { [SAVE_STAMP_KEY]: `${new Date().toISOString()} ${crypto.randomUUID()}` } : {};
   await Promise.all([
-    writeJsonFile(joinPath(folder, PROJECT_FILE), { ...project, ...stamp }),
-    writeJsonFile(joinPath(folder, APPLICATION_FILE), { ...application, ...stamp }),
+    writeJsonFile(inFolder(folder, PROJECT_FILE), { ...project, ...stamp }),
+    writeJsonFile(inFolder(folder, APPLICATION_FILE), { ...application, ...stamp }),
   ]);
   return folder;
 }
@@ -115,7 +112,7 @@ export async function loadProjectFolder(folder: string): Promise<LoadedProjectFo
   const fileNames = new Set(entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
   if (!fileNames.has(PROJECT_FILE) || !fileNames.has(APPLICATION_FILE)) throw new Error(MISSING_PROJECT_FILES_MESSAGE);
 
-  const states = await Promise.all([PROJECT_FILE, APPLICATION_FILE].map((name) => readSavedState(joinPath(folder, name))));
+  const states = await Promise.all([PROJECT_FILE, APPLICATION_FILE].map((name) => readSavedState(inFolder(folder, name))));
   if (states.some((state) => isNestedDeeperThan(state, MAX_NESTING_DEPTH))) {
     throw new Error(INVALID_JSON_MESSAGE, { cause: `nested deeper than ${MAX_NESTING_DEPTH} levels` });
   }

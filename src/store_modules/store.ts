@@ -1,5 +1,5 @@
 import { createStore, type ActionContext, type Store } from 'vuex';
-import type { ProjectState } from '../project_model';
+import { actionTypes, inModule, type ProjectState } from '../project_model';
 import { Application, type ApplicationState } from './applicationModule';
 import { CalEnviroScreen } from './calEnviroScreenModule';
 import { OpenEI } from './openEIModule';
@@ -28,11 +28,11 @@ const rootActions = {
   // Dispatched one after the other without waiting, so the resets land in this
   // order; completes once the engine was asked to stop.
   resetAll({ dispatch }: RootContext): Promise<unknown> {
-    const stopped = dispatch('Application/killPython');
-    void dispatch('resetProject');
-    void dispatch('Results/reset');
-    void dispatch('Application/reset');
-    void dispatch('resetZipCode');
+    const stopped = dispatch(inModule('Application', actionTypes.killPython));
+    void dispatch(actionTypes.resetProject);
+    void dispatch(inModule('Results', actionTypes.reset));
+    void dispatch(inModule('Application', actionTypes.reset));
+    void dispatch(actionTypes.resetZipCode);
     return stopped;
   },
 
@@ -44,11 +44,11 @@ const rootActions = {
     const project = loadedProjectState(saved.project);
     const application = copyState({ ...saved.application });
     if (application.runInProgress) application.runInProgress = false;
-    const stopped = dispatch('resetAll');
+    const stopped = dispatch(actionTypes.resetAll);
     return Promise.all([
       stopped,
       commitLoadedProject({ commit, dispatch }, state.Project as ProjectStore, project),
-      dispatch('Application/setNewApplicationState', application),
+      dispatch(inModule('Application', actionTypes.setNewApplicationState), application),
     ]);
   },
 };

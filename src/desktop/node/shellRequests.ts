@@ -40,7 +40,7 @@ export function createShellRequests(options: ShellRequestOptions): ShellRequests
       if (!options.dialogs) throw new Error('The open dialog needs the application window');
       return options.dialogs.choice(id);
     },
-    saveDownload: (fileName: string, text: string) => saveDownloadIn(options.downloadsPath, fileName, text),
+    saveDownload: (fileName, content) => saveDownloadIn(options.downloadsPath, fileName, content),
     openExternal: (url: string) => (options.openExternal ?? openExternal)(url),
     webGet: (request) => webGet(options.serviceBaseUrls, request),
     getSecret: (name) => options.secrets.get(name),
