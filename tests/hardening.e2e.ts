@@ -2,6 +2,7 @@ import { cp, mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promis
 import { connect as connectTcp } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FrameLocator } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
@@ -223,6 +224,38 @@ test('the folder dialog shows files dimmed, and they cannot be chosen', async ({
   await dialog.getByRole('option', { name: 'inputs' }).click();
   await dialog.getByRole('button', { name: 'Select Folder' }).click();
   expect(await choice).toBe(join(folder, 'inputs'));
+});
+
+test.describe('the consent to write a folder not given in this launch', () => {
+  const answers: Array<[string, (dialog: FrameLocator, other: string) => Promise<void>, 'same' | 'other' | null]> = [
+    ['Allow grants the folder asked about', (dialog) => dialog.getByRole('button', { name: 'Allow' }).click(), 'same'],
+    ['Choose another folder grants the one chosen instead', async (dialog, other) => {
+      await dialog.getByRole('button', { name: 'Choose another folder' }).click();
+      await dialog.getByLabel('Path').fill(other);
+      await dialog.getByLabel('Path').press('Enter');
+      await dialog.getByRole('button', { name: 'Select Folder' }).click();
+    }, 'other'],
+    ['Cancel grants nothing', (dialog) => dialog.getByRole('button', { name: 'Cancel' }).click(), null],
+  ];
+  for (const [name, answer, granted] of answers) {
+    test(name, async ({ page, quenby }) => {
+      const launched = await start(quenby);
+      await openShellPage(page, launched.url);
+      const [asked, other] = [await mkdtemp(join(tmpdir(), 'quenby-asked-')), await mkdtemp(join(tmpdir(), 'quenby-other-'))];
+      const consent = page.evaluate(async (folder) => (await window.shellTest.ready).askToWrite(folder), asked);
+      const dialog = dialogFrame(page);
+      await expect(dialog.getByText(`Write this study's results to ${asked}?`)).toBeVisible();
+      await answer(dialog, other);
+      const folder = granted === null ? null : granted === 'same' ? asked : other;
+      expect(await consent).toBe(folder);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const writes = await page.evaluate(async (paths) => {
+        const bridge = await window.shellTest.ready;
+        return Promise.all(paths.map((path) => bridge.writeText(path, 'x').then(() => 'written', () => 'refused')));
+      }, [join(asked, 'a.txt'), join(other, 'a.txt')]);
+      expect(writes).toEqual([granted === 'same' ? 'written' : 'refused', granted === 'other' ? 'written' : 'refused']);
+    });
+  }
 });
 
 test.describe('the page server', () => {

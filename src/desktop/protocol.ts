@@ -1,6 +1,6 @@
 // The messages on the one WebSocket between page and main: requests the page makes of the
 // shell, their responses, and the four named channels.
-import { bridgeRequestNames, type BridgeRequests, type FolderEntry, type OpenDialogRequest, type PickedFile, type PlatformFacts } from './bridge';
+import { bridgeRequestNames, type BridgeRequests, type FolderEntry, type DialogRequest, type PickedFile, type PlatformFacts } from './bridge';
 import type { MenuTemplate } from './menu';
 
 export interface ShellInfo {
@@ -23,14 +23,14 @@ export interface DialogFrame {
 
 /** Main's open dialogs: the page starts one and awaits what the user chose in its frame (null when cancelled). */
 export interface DialogSessions {
-  start(request: OpenDialogRequest): DialogFrame;
+  start(request: DialogRequest): DialogFrame;
   choice(id: string): Promise<string | PickedFile | null>;
 }
 
 /** Requests that the shell's own parts make beside the bridge's. */
 export interface ShellOnlyRequests {
   shellInfo(): Promise<ShellInfo>;
-  startDialog(request: OpenDialogRequest): Promise<DialogFrame>;
+  startDialog(request: DialogRequest): Promise<DialogFrame>;
   awaitDialog(id: string): Promise<string | PickedFile | null>;
   /** Closes the app window as the user's closing it would; a page may close only windows it opened. */
   closeWindow(): Promise<void>;

@@ -1,4 +1,4 @@
-import { bridgeRequestsFrom, type ChannelHandler, type DesktopBridge, type OpenDialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
+import { bridgeRequestsFrom, dialogTitle, type ChannelHandler, type DesktopBridge, type DialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
 import { channelNames } from '../messages';
 import { connectionLostMessage, type ShellConnection } from './connection';
 import { shownDialog } from './shellState';
@@ -21,9 +21,9 @@ export function bridgeOverConnection(connection: ShellConnection, facts: Platfor
 
   // The dialog is drawn by main in a frame of its own origin; the page only shows that frame
   // and hears the user's choice from main.
-  async function openDialog(dialog: OpenDialogRequest): Promise<string | PickedFile | null> {
+  async function showDialog(dialog: DialogRequest): Promise<string | PickedFile | null> {
     const { id, frameUrl } = await connection.request('startDialog', dialog);
-    const shown = { frameUrl, title: dialog.title ?? (dialog.mode === 'folder' ? 'Choose a folder' : 'Choose a file') };
+    const shown = { frameUrl, title: dialogTitle(dialog) };
     shownDialog.value = shown;
     try {
       return await connection.request('awaitDialog', id);
@@ -35,7 +35,8 @@ export function bridgeOverConnection(connection: ShellConnection, facts: Platfor
   return {
     facts,
     ...bridgeRequestsFrom((name, args) => connection.request(name, ...args)),
-    openDialog: openDialog as DesktopBridge['openDialog'],
+    openDialog: showDialog as DesktopBridge['openDialog'],
+    askToWrite: (folder) => showDialog({ mode: 'consent', folder }) as Promise<string | null>,
     send(channel, payload) {
       connection.send(channel, payload);
       if (channel === channelNames.inputs) isRunAwaited = true;

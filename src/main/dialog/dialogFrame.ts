@@ -14,9 +14,11 @@ interface FrameFolder {
 }
 
 interface FrameSession {
-  mode: 'folder' | 'file';
+  mode: 'folder' | 'file' | 'consent';
   title: string;
   extensions: string[];
+  /** The folder a consent asks about; null for the other modes. */
+  folder: string | null;
   pathSeparator: string;
 }
 
@@ -48,9 +50,45 @@ export function runDialogFrame(): void {
     return made;
   }
 
+  async function finish(action: 'choose' | 'cancel' | 'allow', path: string | undefined, error: HTMLElement): Promise<void> {
+    try {
+      await ask(action, path === undefined ? {} : { path });
+    } catch (failure) {
+      error.textContent = (failure as Error).message;
+    }
+  }
+
+  function errorLine(): HTMLElement {
+    const error = element('p', 'error');
+    error.setAttribute('role', 'alert');
+    return error;
+  }
+
+  function showConsent(session: FrameSession): void {
+    const question = element('p', 'question', `Write this study's results to ${session.folder}?`);
+    const error = errorLine();
+    const footer = element('footer', 'footer');
+    footer.append(
+      button('Cancel', 'secondary', () => void finish('cancel', undefined, error)),
+      button('Choose another folder', 'secondary', () => {
+        document.body.replaceChildren();
+        void showBrowser(session, true, session.folder);
+      }),
+      button('Allow', 'primary', () => void finish('allow', undefined, error)),
+    );
+    document.body.append(element('header', 'title', session.title), question, error, footer);
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') void finish('cancel', undefined, error);
+    });
+  }
+
   async function start(): Promise<void> {
     const session = await ask<FrameSession>('session');
-    const isFolderMode = session.mode === 'folder';
+    if (session.mode === 'consent') showConsent(session);
+    else await showBrowser(session, session.mode === 'folder', null);
+  }
+
+  async function showBrowser(session: FrameSession, isFolderMode: boolean, startPath: string | null): Promise<void> {
     const extensions = session.extensions.map((extension) => extension.replace(/^\./, '').toLowerCase());
     let folder: FrameFolder | null = null;
     let selected: FrameEntry | null = null;
@@ -63,11 +101,10 @@ export function runDialogFrame(): void {
     pathInput.addEventListener('keydown', (event) => {
       if (event.key === 'Enter') void show(pathInput.value);
     });
-    const error = element('p', 'error');
-    error.setAttribute('role', 'alert');
+    const error = errorLine();
     const list = element('ul', 'entries');
     list.setAttribute('role', 'listbox');
-    const cancel = button('Cancel', 'secondary', () => void finish('cancel'));
+    const cancel = button('Cancel', 'secondary', () => void finish('cancel', undefined, error));
     const choose = button(isFolderMode ? 'Select Folder' : 'Open', 'primary', () => void chooseSelected());
     const bar = element('div', 'bar');
     bar.append(home, up, pathInput);
@@ -75,7 +112,7 @@ export function runDialogFrame(): void {
     footer.append(cancel, choose);
     document.body.append(header, bar, error, list, footer);
     document.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') void finish('cancel');
+      if (event.key === 'Escape') void finish('cancel', undefined, error);
     });
 
     const join = (name: string) => {
@@ -108,7 +145,7 @@ export function runDialogFrame(): void {
         });
         item.addEventListener('dblclick', () => {
           if (entry.isDirectory) void show(join(entry.name));
-          else void finish('choose', join(entry.name));
+          else void finish('choose', join(entry.name), error);
         });
         return item;
       }));
@@ -128,18 +165,12 @@ export function runDialogFrame(): void {
 
     function chooseSelected(): void {
       if (!folder || !canChoose()) return;
-      void finish('choose', selected ? join(selected.name) : folder.path);
+      void finish('choose', selected ? join(selected.name) : folder.path, error);
     }
 
-    async function finish(action: 'choose' | 'cancel', path?: string): Promise<void> {
-      try {
-        await ask(action, path === undefined ? {} : { path });
-      } catch (failure) {
-        error.textContent = (failure as Error).message;
-      }
-    }
-
-    await show(null);
+    await show(startPath);
+    // A folder that is gone opens the home folder instead.
+    if (folder === null && startPath !== null) await show(null);
     list.focus();
   }
 

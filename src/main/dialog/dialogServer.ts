@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Logger } from 'pino';
-import type { DialogFrame, DialogSessions, OpenDialogRequest, PickedFile } from '../../desktop';
+import { dialogTitle, type DialogFrame, type DialogRequest, type DialogSessions, type PickedFile } from '../../desktop';
 import { cappedText, type DialogChoices } from '../../desktop/node';
 import { runDialogFrame } from './dialogFrame';
 import { dialogStyle } from './dialogStyle';
@@ -23,7 +23,7 @@ export interface DialogServerOptions {
 type Choice = string | PickedFile | null;
 
 interface Session {
-  request: OpenDialogRequest;
+  request: DialogRequest;
   finish(choice: Choice): void;
   choice: Promise<Choice>;
 }
@@ -95,14 +95,19 @@ export async function startDialogServer(options: DialogServerOptions): Promise<D
       case 'session':
         return {
           mode: request.mode,
-          title: request.title ?? (request.mode === 'folder' ? 'Choose a folder' : 'Choose a file'),
+          title: dialogTitle(request),
           extensions: request.mode === 'file' ? request.extensions ?? [] : [],
+          folder: request.mode === 'consent' ? request.folder : null,
           pathSeparator: options.pathSeparator,
         };
       case 'browse':
         return options.choices.browse(typeof body.path === 'string' ? body.path : null);
+      // A consent's "Allow" chooses the folder it asked about; its "Choose another folder" any.
+      case 'allow':
       case 'choose': {
-        const chosen = await options.choices.choose(request.mode, String(body.path));
+        if (action === 'allow' && request.mode !== 'consent') throw new DialogRequestError(404, 'Not a dialog request');
+        const path = request.mode === 'consent' && action === 'allow' ? request.folder : String(body.path);
+        const chosen = await options.choices.choose(request.mode === 'consent' ? 'folder' : request.mode, path);
         session.finish(chosen);
         return { isChosen: true };
       }

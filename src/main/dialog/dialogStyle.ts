@@ -9,6 +9,7 @@ body { display: flex; flex-direction: column; font: 14px system-ui, sans-serif; 
 button { padding: 0.2rem 0.7rem; border: 1px solid #6c757d; border-radius: 0.25rem; background: #fff; cursor: pointer; }
 button.primary { color: #fff; background: #0d6efd; border-color: #0d6efd; }
 button:disabled { opacity: 0.5; cursor: default; }
+.question { flex: 1; margin: 1rem 0.9rem; overflow-wrap: anywhere; }
 .error { margin: 0 0.9rem; color: #dc3545; }
 .error:empty { display: none; }
 .entries { flex: 1; overflow-y: auto; margin: 0 0.9rem; padding: 0; list-style: none; border: 1px solid #ddd; }
