@@ -23,7 +23,7 @@ export interface DialogFrame {
 
 /** Main's open dialogs: the page starts one and awaits what the user chose in its frame (null when cancelled). */
 export interface DialogSessions {
-  start(request: DialogRequest): DialogFrame;
+  start(request: DialogRequest): Promise<DialogFrame>;
   choice(id: string): Promise<string | PickedFile | null>;
 }
 

@@ -131,12 +131,15 @@ describe('the run state', () => {
       expect(store.state.Project.outputDirectory).toBe(folder);
     });
 
-    it('does not ask about a folder refused for another reason', async () => {
+    it.each([
+      ['not a full path', 'relative/folder'],
+      ['no folder at all', join(tmpdir(), 'quenby-never-made', 'runs')],
+    ])('does not ask about a folder refused for another reason: %s', async (_case, outputDirectory) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       const asked: unknown[] = [];
       shell.install({ answerDialog: (request) => (asked.push(request), null) });
       const store = createQuenbyStore();
-      await store.dispatch('Application/runQuenby', { ...store.state.Project, ...runnableConfiguration, outputDirectory: 'relative/folder' });
+      await store.dispatch('Application/runQuenby', { ...store.state.Project, ...runnableConfiguration, outputDirectory });
       expect(asked).toEqual([]);
       expect(store.state.Application.isError).toBe(true);
     });

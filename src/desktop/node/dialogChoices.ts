@@ -9,6 +9,8 @@ import type { GrantedRoots } from './roots';
 /** What the open dialog does on the disk: any folder may be shown, only a chosen one is granted. */
 export interface DialogChoices {
   browse(path: string | null): Promise<BrowsedFolder>;
+  /** Refuses a folder that the user could not choose (absent, or not a folder). */
+  checkFolder(path: string): Promise<void>;
   choose(mode: 'folder' | 'file', path: string): Promise<string | PickedFile>;
 }
 
@@ -24,6 +26,11 @@ export function dialogChoices(facts: PlatformFacts, roots: GrantedRoots): Dialog
       const folder = path === null ? facts.homePath : fullPath(path);
       const parent = dirname(folder);
       return { path: folder, parent: parent === folder ? null : parent, entries: await listEntries(folder) };
+    },
+    async checkFolder(path) {
+      const folder = fullPath(path);
+      const isFolder = await stat(folder).then((info) => info.isDirectory(), () => false);
+      if (!isFolder) throw new Error(`Not a folder: "${cappedText(folder)}"`);
     },
     async choose(mode, path) {
       const chosen = fullPath(path);

@@ -76,6 +76,7 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge 
 
   // A consent is answered with the folder to allow (it, or another), or null.
   async function showDialog(request: DialogRequest): Promise<string | PickedFile | null> {
+    if (request.mode === 'consent') await choices.checkFolder(request.folder);
     const answer = await options.answerDialog?.(request);
     if (answer === null || answer === undefined) return null;
     return choices.choose(request.mode === 'consent' ? 'folder' : request.mode, answer);

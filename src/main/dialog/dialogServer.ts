@@ -159,7 +159,9 @@ export async function startDialogServer(options: DialogServerOptions): Promise<D
 
   return {
     origin,
-    start(request): DialogFrame {
+    async start(request): Promise<DialogFrame> {
+      // Only a folder the user could choose is asked about; any other stays refused.
+      if (request.mode === 'consent') await options.choices.checkFolder(request.folder);
       // One dialog at a time: a new one cancels the one still open.
       for (const open of sessions.values()) open.finish(null);
       const id = randomBytes(24).toString('hex');
