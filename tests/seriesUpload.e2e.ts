@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { projectRoot } from './support/app';
-import { buildFormKitPage, formKitPagePath } from './support/buildShellPage';
+import { formKitPagePath } from './support/buildShellPage';
 import { storeValue } from './support/pageStore';
 import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 import { dialogFrame } from './support/shellPage';
@@ -13,7 +13,6 @@ import { dialogFrame } from './support/shellPage';
 
 let alerts: string[] = [];
 test.use({ viewport: { width: 1200, height: 700 } });
-test.beforeAll(buildFormKitPage);
 test.afterEach(async () => {
   expect(alerts, 'no markup from a file ever ran').toEqual([]);
 });

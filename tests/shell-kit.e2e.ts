@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { buildFormKitPage, formKitPagePath } from './support/buildShellPage';
+import { formKitPagePath } from './support/buildShellPage';
 import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 import { dialogFrame } from './support/shellPage';
 
@@ -12,7 +12,6 @@ import { dialogFrame } from './support/shellPage';
 let alerts: string[] = [];
 
 test.use({ viewport: { width: 1200, height: 700 } });
-test.beforeAll(buildFormKitPage);
 test.afterEach(async () => {
   expect(alerts, 'no markup from a value ever ran').toEqual([]);
 });
