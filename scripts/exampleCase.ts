@@ -10,6 +10,7 @@ import { setDesktopBridge } from '../src/desktop';
 import { createNodeBridge } from '../src/desktop/node';
 import {
   actionTypes as a,
+  inModule,
   BatteryMetadata,
   BillingPeriod,
   ExternalIncentive,
@@ -203,11 +204,11 @@ async function writeCase(casesFolder: string, spec: ExampleCase, caseNumber: num
   store.state.Project.id = fixedId(caseNumber, 0);
 
   for (const page of ['start', 'objectives', 'technologySpecs']) {
-    await dispatch(`Application/${a.setCompleteness}`, { pageGroup: 'overview', page, completeness: true });
-    await dispatch(`Application/${a.setErrorList}`, { pageGroup: 'overview', page, errorList: [] });
+    await dispatch(inModule('Application', a.setCompleteness), { pageGroup: 'overview', page, completeness: true });
+    await dispatch(inModule('Application', a.setErrorList), { pageGroup: 'overview', page, errorList: [] });
   }
   for (const [pageKey, page] of spec.completePages) {
-    await dispatch(`Application/${a.setErrorList}`, { pageGroup: 'components', pageKey, page, errorList: [] });
+    await dispatch(inModule('Application', a.setErrorList), { pageGroup: 'components', pageKey, page, errorList: [] });
   }
   const folder = await saveProjectFolder(casesFolder, store.state.Project, store.state.Application);
   return folder.slice(casesFolder.length + 1);
