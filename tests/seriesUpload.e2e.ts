@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { projectRoot } from './support/app';
-import { buildFormKitPage, formKitPagePath } from './support/buildShellPage';
+import { formKitPagePath } from './support/buildShellPage';
 import { storeValue } from './support/pageStore';
 import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 
@@ -12,7 +12,6 @@ import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 
 let alerts: string[] = [];
 test.use({ viewport: { width: 1200, height: 700 } });
-test.beforeAll(buildFormKitPage);
 test.afterEach(async () => {
   expect(alerts, 'no markup from a file ever ran').toEqual([]);
 });

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { buildFormKitPage, formKitPagePath } from './support/buildShellPage';
+import { formKitPagePath } from './support/buildShellPage';
 import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 
 // The form kit in Chromium on the real main process and shell layer, on a page of real
@@ -11,7 +11,6 @@ import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 let alerts: string[] = [];
 
 test.use({ viewport: { width: 1200, height: 700 } });
-test.beforeAll(buildFormKitPage);
 test.afterEach(async () => {
   expect(alerts, 'no markup from a value ever ran').toEqual([]);
 });
