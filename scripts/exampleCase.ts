@@ -210,7 +210,7 @@ async function writeCase(casesFolder: string, study: ExampleCase, caseNumber: nu
   for (const [pageKey, page] of study.completePages) {
     await dispatch(inModule('Application', a.setErrorList), { pageGroup: 'components', pageKey, page, errorList: [] });
   }
-  const folder = await saveProjectFolder(casesFolder, store.state.Project, store.state.Application);
+  const folder = await saveProjectFolder(casesFolder, store.state.Project, store.state.Application, { isStamped: false });
   return folder.slice(casesFolder.length + 1);
 }
 
