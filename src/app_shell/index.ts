@@ -10,7 +10,7 @@ export { quenbyRoutes } from './routes';
 export { pages } from './pages';
 export { placeholderPage } from './placeholderPage';
 export { isCurrentComponentLink, isCurrentResultsLink, isCurrentOverviewLink } from './currentLink';
-export { FORUM_LINK, USER_GUIDE_LINK, CAL_ENVIRO_SCREEN_LINK, ICON_SET_STYLESHEET, isWebMode } from './settings';
+export { FORUM_LINK, USER_GUIDE_LINK, CAL_ENVIRO_SCREEN_LINK, ICON_SET_STYLESHEET, isWebMode, OPENEI_SITE_LINK } from './settings';
 export { loadIconSet } from './iconSet';
 export { installUiKit } from './uiKit';
 export { UseCaseConfig, USE_CASE_CONFIGS, loadUseCaseConfigs } from './useCases';

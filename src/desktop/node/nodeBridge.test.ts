@@ -135,16 +135,16 @@ describe('state and downloads', () => {
     expect(await readFile(second!, 'utf8')).toBe('two');
   });
 
+  it('keeps only texts as secrets', async () => {
+    await expect(bridge().setSecret('key', { toString: () => 'k' } as unknown as string)).rejects.toThrow('A secret must be a text');
+  });
+
   it('saves bytes sent as base64 as they are, and refuses other contents', async () => {
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
     const path = await bridge().saveDownload('chart.png', { base64: bytes.toString('base64') });
     expect(await readFile(path!)).toEqual(bytes);
     await expect(bridge().saveDownload('x.png', { base64: 'not base64!' })).rejects.toThrow(/base64/);
     await expect(bridge().saveDownload('x.png', 7 as unknown as string)).rejects.toThrow(/base64/);
-  });
-
-  it('keeps only texts as secrets', async () => {
-    await expect(bridge().setSecret('key', { toString: () => 'k' } as unknown as string)).rejects.toThrow('A secret must be a text');
   });
 
   it('refuses to open addresses that are not web addresses', async () => {
