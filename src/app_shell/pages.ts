@@ -33,7 +33,6 @@ import {
   SystemInformationPage,
   UserDefinedPage,
 } from '../component_screens';
-import { placeholderPage } from './placeholderPage';
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
@@ -49,8 +48,7 @@ import {
   RunAnalysis,
 } from '../results_section/pages';
 
-// The page of every route, by the name the router table uses. Screens that are not built yet
-// stand in as placeholders naming the page.
+// The page of every route, by the name the router table uses.
 export const pages = {
   index: IndexPage,
   ImportProjectPage,
