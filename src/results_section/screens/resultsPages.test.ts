@@ -12,6 +12,7 @@ import { createQuenbyStore } from '../../store_modules';
 import type { ChartFigure } from '../chartFigure';
 import ResultsDeferral from './ResultsDeferral.vue';
 import ResultsDesign from './ResultsDesign.vue';
+import ResultsDispatch from './ResultsDispatch.vue';
 import ResultsFinancial from './ResultsFinancial.vue';
 import ResultsReliability from './ResultsReliability.vue';
 import ResultsSummary from './ResultsSummary.vue';
@@ -29,7 +30,7 @@ async function openPage(page: Component, options: { replaced?: Partial<Record<Re
   Object.assign(store.state.Project, options.project ?? {});
   await store.dispatch(`Results/${actionTypes.receiveResults}`, resultsReplyOf(options.replaced, options.leftOut));
   const router = createQuenbyRouter(createMemoryHistory());
-  const wrapper = mount(page, { global: { plugins: [store, router], stubs: { ResultsChart: RecordedChart } } });
+  const wrapper = mount(page, { global: { plugins: [store, router], stubs: { ResultsChart: RecordedChart, BDropdown: true } } });
   await flushPromises();
   return {
     store,
@@ -94,6 +95,15 @@ describe('results pages', () => {
   ])('%s shows the empty state', async (_, page, leftOut) => {
     const opened = await openPage(page, { leftOut });
     expect([opened.charts, opened.wrapper.find('.results-empty-state h3').text()]).toEqual([[], 'No results yet']);
+  });
+
+  it('the dispatch page opens on the first day and shows the empty state once a new run resets the results', async () => {
+    const dispatch = await openPage(ResultsDispatch);
+    expect(dispatch.wrapper.find('.dispatch-range').text()).toBe('January 01, 2017');
+    expect(dispatch.charts).toEqual(['dispatch-time-series-plots', 'energy-price-heat-map']);
+    await dispatch.store.dispatch(`Results/${actionTypes.reset}`);
+    await flushPromises();
+    expect(dispatch.wrapper.find('.results-empty-state').exists()).toBe(true);
   });
 
   it('a page without results says that a run is in progress and links to the run page', async () => {
