@@ -6,16 +6,12 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { RunRequest } from '../src/desktop';
 import { projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
-import { shellTestPagePath } from './support/buildShellPage';
-import { openShellPage } from './support/shellPage';
-import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
+import { launchWithShellPage, openShellPage } from './support/shellPage';
+import { expect, test } from './support/quenbyTest';
 
 const engines = join(projectRoot, 'tests', 'fixtures', 'engines');
 
-/** Starts main serving the shell test page. */
-function start(quenby: QuenbyLaunches, options: LaunchOptions = {}): Promise<LaunchedApp> {
-  return quenby.launch({ ...options, env: { QUENBY_PAGE_PATH: shellTestPagePath, ...options.env } });
-}
+
 
 /** A run folder in the app-data folder, laid out as the page lays it out. */
 async function runRequestIn(appData: string, inputs: Record<string, string> = {}): Promise<RunRequest> {
@@ -36,7 +32,7 @@ function isAlive(pid: number): Promise<boolean> {
 
 test.describe('the run exchange', () => {
   test('a study of tens of megabytes goes to the engine and its results come back whole', async ({ page, quenby }) => {
-    const { url, appData } = await start(quenby, { resourcesPath: join(engines, 'copying') });
+    const { url, appData } = await launchWithShellPage(quenby, { resourcesPath: join(engines, 'copying') });
     const row = '1/1/2017 0:01,1234.5678,8765.4321,0.5\n';
     const series = `Datetime,Site Load (kW),Deferral Load (kW),Price\n${row.repeat(900_000)}`;
     const request = await runRequestIn(appData, { 'timeseries.csv': series });
@@ -53,7 +49,7 @@ test.describe('the run exchange', () => {
   });
 
   test('result files reach the page as their UTF-8 text whatever their bytes, and the connection stays usable', async ({ page, quenby }) => {
-    const { url, appData } = await start(quenby, { resourcesPath: join(engines, 'prepared') });
+    const { url, appData } = await launchWithShellPage(quenby, { resourcesPath: join(engines, 'prepared') });
     const request = await runRequestIn(appData);
     request.expectedResultCsvs.push({ fileName: 'size.csv', fieldName: 'sizeData' });
     const prepared = join(appData, 'runs', 'study', 'prepared');
@@ -93,7 +89,7 @@ test.describe('the run exchange', () => {
   ];
   for (const [name, options, logged, error] of failures) {
     test(`${name} is answered on "quenby-error"`, async ({ page, quenby }) => {
-      const { url, appData } = await start(quenby, options);
+      const { url, appData } = await launchWithShellPage(quenby, options);
       const request = await runRequestIn(appData);
       await writeFile(join(request.meta.resultsPath, 'timeseries_results.csv'), 'results of an earlier run');
       await openShellPage(page, url);
@@ -118,7 +114,7 @@ test.describe('the run exchange', () => {
   ];
   for (const [name, stop, { isMainLeft }] of stops) {
     test(`${name} and kills the engine with its children`, async ({ page, quenby }) => {
-      const { url, appData } = await start(quenby, { resourcesPath: join(engines, 'slow') });
+      const { url, appData } = await launchWithShellPage(quenby, { resourcesPath: join(engines, 'slow') });
       const request = await runRequestIn(appData);
       const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
       await openShellPage(page, url);
@@ -133,7 +129,7 @@ test.describe('the run exchange', () => {
 });
 
 test('a run whose main process dies is answered as failed in the page instead of waiting for ever', async ({ page, quenby }) => {
-  const { url, appData, pid } = await start(quenby, { resourcesPath: join(engines, 'slow') });
+  const { url, appData, pid } = await launchWithShellPage(quenby, { resourcesPath: join(engines, 'slow') });
   const request = await runRequestIn(appData);
   const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
   await openShellPage(page, url);
@@ -150,7 +146,7 @@ test('a run whose main process dies is answered as failed in the page instead of
 });
 
 test('state the page saves just before File > Quit is still written', async ({ page, quenby }) => {
-  const { url, appData } = await start(quenby);
+  const { url, appData } = await launchWithShellPage(quenby);
   await openShellPage(page, url);
   // Large enough that writing it outlasts the rest of quitting.
   const count = 1_500_000;
@@ -169,7 +165,7 @@ test('state the page saves just before File > Quit is still written', async ({ p
 test('settings come from ".env" in the start folder, without replacing variables already set', async ({ page, quenby }) => {
   const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
   await writeFile(join(home, '.env'), 'QUENBY_DOCUMENTATION_URL=https://docs.example.test/from-env\nQUENBY_FEEDBACK_URL=https://env.example.test/feedback\n');
-  const { url, origin } = await start(quenby, { home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
+  const { url, origin } = await launchWithShellPage(quenby, { home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
   await page.goto(url);
   const menu = await page.evaluate((address) => new Promise<Array<{ label: string; submenu: Array<{ url?: string }> }>>((resolve) => {
     const socket = new WebSocket(address);
@@ -185,7 +181,7 @@ test('settings come from ".env" in the start folder, without replacing variables
 
 test.describe('what main refuses', () => {
   test('a WebSocket without the token or from another origin', async ({ page, quenby }) => {
-    const { url, origin } = await start(quenby);
+    const { url, origin } = await launchWithShellPage(quenby);
     const token = new URL(url).searchParams.get('token')!;
     const elsewhere = createServer((_request, response) => response.end('<!doctype html><title>elsewhere</title>'));
     await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
@@ -209,13 +205,13 @@ test.describe('what main refuses', () => {
   });
 
   test('page addresses that leave the page folder or do not decode', async ({ quenby }) => {
-    const { origin } = await start(quenby);
+    const { origin } = await launchWithShellPage(quenby);
     const statusOf = async (path: string) => (await fetch(`${origin}${path}`)).status;
     expect(await Promise.all(['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/package.json', '/%E0%A4%A', '/index.html'].map(statusOf))).toEqual([404, 404, 400, 200]);
   });
 
   test('a malformed message is logged and ignored, and main keeps serving', async ({ page, quenby }) => {
-    const { url, origin } = await start(quenby);
+    const { url, origin } = await launchWithShellPage(quenby);
     await openShellPage(page, url);
     const answer = await page.evaluate(async (address) => {
       const socket = new WebSocket(address);
@@ -236,7 +232,7 @@ test.describe('what main refuses', () => {
   });
 
   test('file requests outside the granted folders, by "..", by a link, or by plain path', async ({ page, quenby }) => {
-    const { url, appData, home } = await start(quenby);
+    const { url, appData, home } = await launchWithShellPage(quenby);
     await mkdir(appData, { recursive: true });
     await writeFile(join(home, 'private.txt'), 'private');
     await symlink(home, join(appData, 'link-home'));

@@ -1,4 +1,3 @@
-export {};
 export { FinancialInputsRetailTariff, FinancialInputsExternalIncentives } from './finance/financeTablePages';
 export { default as FinancialInputsRetailTariffBillingPeriod } from './finance/FinancialInputsRetailTariffBillingPeriod.vue';
 export { FinancialInputsRetailTariffImport, FinancialInputsExternalIncentivesImport } from './finance/financeImportPages';
@@ -15,3 +14,39 @@ export {
   monthRunsToBillingPeriods,
   TariffConversionError,
 } from './finance/tariffConversion';
+export {
+  TechnologySpecsSolarPV,
+  TechnologySpecsBattery,
+  TechnologySpecsBatteryCycle,
+  TechnologySpecsICE,
+  TechnologySpecsDieselGen,
+  TechnologySpecsControllableLoad,
+  TechnologySpecsSingleEV,
+  TechnologySpecsFleetEV,
+  TechnologySpecsSolarPVUpload,
+  TechnologySpecsControllableLoadUpload,
+  TechnologySpecsFleetEVBaselineUpload,
+  TechnologyTimeseriesFormMixin,
+  buildSolarPV,
+  buildBattery,
+  buildICE,
+  buildDieselGen,
+  buildControllableLoad,
+  buildSingleEV,
+  buildFleetEV,
+} from './technology';
+export {
+  DemandResponsePage,
+  DayAheadPage,
+  FrequencyRegulationPage,
+  LoadFollowingPage,
+  NonSpinningReservePage,
+  ResourceAdequacyPage,
+  SpinningReservePage,
+  BackupPowerPage,
+  ReliabilityPage,
+  DeferralPage,
+  SiteInformationPage,
+  SystemInformationPage,
+  UserDefinedPage,
+} from './services/servicePages';

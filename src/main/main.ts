@@ -1,5 +1,6 @@
 // The main process: loads ".env", serves the page over loopback, opens the app window, and
 // answers the page's requests and run channels.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
@@ -77,6 +78,9 @@ process.on('exit', () => {
   windowProcess?.kill();
 });
 log.info(`Quenby serving ${server.origin}`);
+// The screening-score data set is not shipped; the page looks for it under this name.
+const cesScoresPath = join(settings.resourcesPath, 'extraResources', 'ces3.0.csv');
+if (!existsSync(cesScoresPath)) log.info(`Screening-score table not found at ${cesScoresPath}: the screening page shows no scores`);
 
 if (!settings.hasWindow) {
   console.log(`QUENBY_URL=${server.url}`);

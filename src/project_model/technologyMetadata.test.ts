@@ -150,4 +150,17 @@ describe('technologySaveState', () => {
       errorList: [],
     });
   });
+
+  it.each([
+    [true, false, false],
+    [false, false, true],
+    [true, true, true],
+  ])('a battery whose curve is in use %s, with the curve complete %s, has its inputs complete %s', (inUse, curveComplete, inputsComplete) => {
+    const record = BatteryMetadata.getHardcodedMetadata().getDefaultValues();
+    record.associatedInputs![0]!.complete = curveComplete;
+    expect(technologySaveState(record, [], inUse)).toMatchObject({
+      associatedInputsComplete: inputsComplete,
+      complete: inputsComplete,
+    });
+  });
 });

@@ -227,16 +227,22 @@ export interface TechnologySaveState {
  * The completeness a form save gives a record from the messages of its failing
  * fields. The error list always holds exactly those messages, so a complete
  * record carries none and a later recompute from the lists brings no old one back.
+ * `isInputInUse` false counts the associated input as complete whatever it holds.
  */
-export function technologySaveState(record: TechnologyRecord, fieldErrors: readonly string[]): TechnologySaveState {
+export function technologySaveState(
+  record: TechnologyRecord,
+  fieldErrors: readonly string[],
+  isInputInUse = true,
+): TechnologySaveState {
   const fieldsPass = fieldErrors.length === 0;
   const errorList = [...fieldErrors];
-  const input = record.associatedInputs?.[0];
-  if (!input) return { complete: fieldsPass, errorList };
+  if (!Array.isArray(record.associatedInputs)) return { complete: fieldsPass, errorList };
+  // A battery without cycle degradation leaves its cycle-life curve unused, so it cannot hold it back.
+  const associatedInputsComplete = !isInputInUse || record.associatedInputs[0]?.complete === true;
   return {
     componentSpecsComplete: fieldsPass,
-    associatedInputsComplete: input.complete,
-    complete: fieldsPass && input.complete,
+    associatedInputsComplete,
+    complete: fieldsPass && associatedInputsComplete,
     errorList,
   };
 }

@@ -1,4 +1,3 @@
-export {};
 export { dispatchTraceNames, dispatchTraceRules } from './dispatchTraceNames';
 export type { DispatchTraceRule } from './dispatchTraceNames';
 export { HOURS_OF_DAY, rowsPerHour, hourlyMeans, listToMap, dayLabels } from './heatMap';
@@ -34,6 +33,15 @@ export type {
 } from './resultFiles';
 export { ResultsData } from './resultsData';
 export type { DeferralChartData } from './resultsData';
+export { chartSetMakers } from './chartSets';
+export type {
+  ChartSetName,
+  ResultsChartSets,
+  SummaryVueObjects,
+  FinancialVueObjects,
+  DesignVueObjects,
+  ReliabilityVueObjects,
+} from './chartSets';
 export { DispatchDataIterator } from './dispatchDataIterator';
 export type { DispatchSeries, DispatchWindowValue } from './dispatchDataIterator';
 export { dataRange, shortDay, dayFromShort, addUnits, startOfDay, timestampText, timestampMs } from './dispatchTime';

@@ -1,5 +1,4 @@
-export {};
-export { getAppDataPath, getExtraResourcesPath, ensureDirectory } from './appPaths';
+export { getAppDataPath, getExtraResourcesPath, ensureDirectory, joinPath } from './appPaths';
 export { writeJsonFile, readJsonFileSync } from './jsonFiles';
 export { jsonTextInPieces } from './jsonText';
 export {

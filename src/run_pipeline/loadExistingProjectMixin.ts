@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { SUMMARY } from '../project_model';
+import { actionTypes, SUMMARY } from '../project_model';
 import { loadProjectFolder } from './projectFolder';
 
 /**
@@ -11,8 +11,8 @@ export const loadExistingProjectMixin = defineComponent({
   methods: {
     async loadExistingProject(folder: string): Promise<void> {
       const saved = await loadProjectFolder(folder);
-      await this.$store.dispatch('resetAll');
-      await this.$store.dispatch('loadNewProjectAndApplication', saved);
+      await this.$store.dispatch(actionTypes.resetAll);
+      await this.$store.dispatch(actionTypes.loadNewProjectAndApplication, saved);
       await this.$router.push(SUMMARY);
     },
   },

@@ -1,5 +1,5 @@
 import { desktopBridge } from '../desktop';
-import { ensureDirectory } from './appPaths';
+import { ensureDirectory, joinPath } from './appPaths';
 import { readJsonFileSync, writeJsonFile } from './jsonFiles';
 import { isKeyed, savedApplicationProblems, savedProjectProblems } from './savedStateChecks';
 
@@ -42,10 +42,7 @@ export function projectFolderName(name: unknown): string {
   return reservedNamePattern.test(safe) ? `_${safe}` : safe;
 }
 
-function joinPath(folder: string, name: string): string {
-  const separator = desktopBridge().facts.pathSeparator;
-  return folder.endsWith(separator) ? folder + name : folder + separator + name;
-}
+const inFolder = (folder: string, name: string) => joinPath(desktopBridge().facts, folder, name);
 
 /** Writes both states into a folder named after the project inside the parent; resolves with that folder. */
 export async function saveProjectFolder(
@@ -53,11 +50,11 @@ export async function saveProjectFolder(
   project: object,
   application: object,
 ): Promise<string> {
-  const folder = joinPath(parentFolder, projectFolderName((project as { name?: unknown }).name));
+  const folder = inFolder(parentFolder, projectFolderName((project as { name?: unknown }).name));
   await ensureDirectory(folder);
   await Promise.all([
-    writeJsonFile(joinPath(folder, PROJECT_FILE), project),
-    writeJsonFile(joinPath(folder, APPLICATION_FILE), application),
+    writeJsonFile(inFolder(folder, PROJECT_FILE), project),
+    writeJsonFile(inFolder(folder, APPLICATION_FILE), application),
   ]);
   return folder;
 }
@@ -85,7 +82,7 @@ export async function loadProjectFolder(folder: string): Promise<LoadedProjectFo
   const fileNames = new Set(entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name));
   if (!fileNames.has(PROJECT_FILE) || !fileNames.has(APPLICATION_FILE)) throw new Error(MISSING_PROJECT_FILES_MESSAGE);
 
-  const states = await Promise.all([PROJECT_FILE, APPLICATION_FILE].map((name) => readSavedState(joinPath(folder, name))));
+  const states = await Promise.all([PROJECT_FILE, APPLICATION_FILE].map((name) => readSavedState(inFolder(folder, name))));
   const project = withStoreType(states, 'project');
   const application = withStoreType(states, 'application');
   if (!project || !application) throw new Error(MISSING_PROJECT_FILES_MESSAGE);

@@ -6,7 +6,7 @@
 import { toRaw } from 'vue';
 import type { ActionContext, Commit, Module } from 'vuex';
 import { desktopBridge, hasDesktopBridge, type SecretWriteResult } from '../desktop';
-import { actionTypes, mutationTypes } from '../project_model';
+import { actionTypes, inModule, mutationTypes } from '../project_model';
 import { getUtilityCompanies } from '../run_pipeline';
 
 export interface OpenEIState {
@@ -103,12 +103,12 @@ export async function restoreOpenEI(store: { commit: Commit }): Promise<void> {
   // Either half may fail alone; the other is still worth restoring.
   if (persisted.status === 'fulfilled') {
     const utilities = persistedUtilities(persisted.value);
-    if (utilities) store.commit(`OpenEI/${SET_UTILITIES}`, utilities);
+    if (utilities) store.commit(inModule('OpenEI', SET_UTILITIES), utilities);
   } else {
     console.warn(`The stored utility list could not be read: ${messageOf(persisted.reason)}`);
   }
   if (apiKey.status === 'fulfilled') {
-    if (apiKey.value) store.commit(`OpenEI/${SET_API_KEY}`, apiKey.value);
+    if (apiKey.value) store.commit(inModule('OpenEI', SET_API_KEY), apiKey.value);
   } else {
     console.warn(`The stored API key could not be read: ${messageOf(apiKey.reason)}`);
   }

@@ -1,5 +1,5 @@
 import { createStore, type ActionContext, type Store } from 'vuex';
-import type { ProjectState } from '../project_model';
+import { actionTypes, inModule, type ProjectState } from '../project_model';
 import { Application, type ApplicationState } from './applicationModule';
 import { CalEnviroScreen } from './calEnviroScreenModule';
 import { OpenEI } from './openEIModule';
@@ -25,11 +25,11 @@ const rootActions = {
   // Dispatched one after the other without waiting, so the resets land in this
   // order; completes once the engine was asked to stop.
   resetAll({ dispatch }: RootContext): Promise<unknown> {
-    const stopped = dispatch('Application/killPython');
-    void dispatch('resetProject');
-    void dispatch('Results/reset');
-    void dispatch('Application/reset');
-    void dispatch('resetZipCode');
+    const stopped = dispatch(inModule('Application', actionTypes.killPython));
+    void dispatch(actionTypes.resetProject);
+    void dispatch(inModule('Results', actionTypes.reset));
+    void dispatch(inModule('Application', actionTypes.reset));
+    void dispatch(actionTypes.resetZipCode);
     return stopped;
   },
 
@@ -39,8 +39,8 @@ const rootActions = {
     const application = { ...saved.application };
     if (application.runInProgress) application.runInProgress = false;
     return Promise.all([
-      dispatch('loadNewProject', saved.project),
-      dispatch('Application/setNewApplicationState', application),
+      dispatch(actionTypes.loadNewProject, saved.project),
+      dispatch(inModule('Application', actionTypes.setNewApplicationState), application),
     ]);
   },
 };
