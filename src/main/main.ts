@@ -70,7 +70,8 @@ const server = await startShellServer({
   log,
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit());
+// SIGHUP comes when the terminal that started main closes: it quits as SIGTERM does.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void quit());
 // The engine runs in a process group of its own, so nothing else ends it when main dies of an
 // uncaught error.
 process.on('exit', () => {
@@ -90,10 +91,15 @@ if (!settings.hasWindow) {
     console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
     await quit(1);
   } else {
-    windowProcess = openWindow(browser, server.windowUrl(), join(appDataPath, 'window'), () => {
+    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), () => {
       windowProcess = null;
       // Closing the window quits, except on macOS, where the application keeps running.
       if (facts.platform !== 'darwin') void quit();
+    });
+    windowProcess = appWindow.process;
+    appWindow.opened.catch((error: Error) => {
+      log.error({ err: { message: error.message } }, 'The window could not open the page');
+      void quit(1);
     });
   }
 }
