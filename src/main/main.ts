@@ -89,18 +89,20 @@ if (!existsSync(cesScoresPath)) log.info(`Screening-score table not found at ${c
 
 if (!settings.hasWindow) {
   console.log(`QUENBY_URL=${server.url}`);
-} else if (!browser) {
-  console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
-  await quit(1);
 } else {
-  const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), () => {
-    windowProcess = null;
-    // Closing the window quits, except on macOS, where the application keeps running.
-    if (facts.platform !== 'darwin') void quit();
-  });
-  windowProcess = appWindow.process;
-  appWindow.opened.catch((error: Error) => {
-    log.error({ err: { message: error.message } }, 'The window could not open the page');
-    void quit(1);
-  });
+  if (!browser) {
+    console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
+    await quit(1);
+  } else {
+    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), () => {
+      windowProcess = null;
+      // Closing the window quits, except on macOS, where the application keeps running.
+      if (facts.platform !== 'darwin') void quit();
+    });
+    windowProcess = appWindow.process;
+    appWindow.opened.catch((error: Error) => {
+      log.error({ err: { message: error.message } }, 'The window could not open the page');
+      void quit(1);
+    });
+  }
 }
