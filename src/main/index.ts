@@ -3,7 +3,7 @@ export { EngineRunner, RunError, engineCommand, runErrorMessage, spawnErrorMessa
 export { runStudy, serializeRunError, type RunResultFiles } from './runStudy';
 export { startShellServer, type ShellServer, type ShellServerOptions, type ChannelHandlers, type PageConnection } from './server';
 export { menuTemplate } from './menu';
-export { findBrowser, windowArguments, openWindow } from './window';
+export { findBrowser, windowArguments, linkWindowLaunch, openWindow } from './window';
 export { runChannels, type RunChannelLog } from './runChannels';
 export { readSettings, projectRoot, type MainSettings } from './settings';
 export { cappedEngineOutput, createMainLog } from './log';

@@ -1,7 +1,7 @@
 import { bridgeRequestsFrom, type ChannelHandler, type DesktopBridge, type OpenDialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
 import { channelNames } from '../messages';
 import { connectionLostMessage, type ShellConnection } from './connection';
-import { askForPath } from './shellState';
+import { askForPath, unopenedAddress } from './shellState';
 
 /** The DesktopBridge over a connection to main; `facts` are the ones main gave at connection. */
 export function bridgeOverConnection(connection: ShellConnection, facts: PlatformFacts): DesktopBridge {
@@ -24,9 +24,21 @@ export function bridgeOverConnection(connection: ShellConnection, facts: Platfor
     return path === null ? null : connection.request('choose', dialog.mode, path);
   }
 
+  const requests = bridgeRequestsFrom((name, args) => connection.request(name, ...args));
+  // Every caller's failure is the user's to know, told once here with the address to copy.
+  async function openExternal(url: string): Promise<void> {
+    try {
+      await requests.openExternal(url);
+    } catch (error) {
+      unopenedAddress.value = url;
+      throw error;
+    }
+  }
+
   return {
     facts,
-    ...bridgeRequestsFrom((name, args) => connection.request(name, ...args)),
+    ...requests,
+    openExternal,
     openDialog: openDialog as DesktopBridge['openDialog'],
     send(channel, payload) {
       connection.send(channel, payload);
