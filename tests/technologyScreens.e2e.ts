@@ -1,15 +1,15 @@
 // The technology forms, profile uploads and cycle-life editor on the real page and main: a whole
 // set of technologies entered through their inputs until the hub and the summary have nothing left.
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { dispatch, go, storeValue } from './support/pageStore';
+import { go, storeValue } from './support/pageStore';
+import { addOnList, chooseFile, COMPONENTS as C, profileFile, setDataYear } from './support/technologyScreens';
 import { expect, test } from './support/quenbyTest';
 
 test.use({ viewport: { width: 1200, height: 700 }, actionTimeout: 10_000 });
 
-const C = '/wizard-model-components';
 async function shot(page: Page, name: string): Promise<void> {
   // Filling a field may scroll the document under the fixed window frame; the user never sees that.
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -154,23 +154,6 @@ const kinds = [
   },
 ];
 
-/** A profile file of one value per hour (or minute) of 2021, one value a line. */
-async function profileFile(folder: string, name: string, count: number, value: (i: number) => number) {
-  const lines: string[] = [];
-  for (let i = 0; i < count; i += 1) lines.push(String(value(i)));
-  await writeFile(join(folder, name), `${lines.join('\n')}\n`);
-}
-
-async function chooseFile(page: Page, folder: string, name: string): Promise<void> {
-  await page.locator('button', { hasText: 'Choose File' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Path').fill(folder);
-  await dialog.getByLabel('Path').press('Enter');
-  await dialog.getByRole('option', { name }).click();
-  await dialog.getByRole('button', { name: 'Open' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 async function idsOf(page: Page, list: string): Promise<string[]> {
   const records = (await storeValue(page, ['Project', list])) as { id: string }[];
   return records.map((record) => record.id);
@@ -179,15 +162,11 @@ async function idsOf(page: Page, list: string): Promise<string[]> {
 const heading = (page: Page) => page.locator('h2');
 const barError = (page: Page): Locator => page.locator('.button-bar .error-text');
 
-async function startYear(page: Page, timestep: string): Promise<void> {
-  await dispatch(page, 'setDataYear', 2021);
-  await dispatch(page, 'setTimestep', timestep);
-}
 
 test('every technology entered through its screens leaves the hub and the summary without technology errors', async ({ page, quenby }) => {
   test.setTimeout(180_000);
   await quenby.open();
-  await startYear(page, '60');
+  await setDataYear(page, '60');
   const folder = await mkdtemp(join(tmpdir(), 'quenby-profiles-'));
   await profileFile(folder, 'pv.csv', 8760, (i) => Math.max(0, Math.sin(((i % 24) - 6) / 12 * Math.PI)));
   await profileFile(folder, 'load.csv', 8760, (i) => 20 + (i % 24));
@@ -257,12 +236,10 @@ test('every technology entered through its screens leaves the hub and the summar
 test('a one-minute PV profile stored by "Save" and removed again keeps every main-thread task under 200 ms', async ({ page, quenby }) => {
   test.setTimeout(180_000);
   await quenby.open();
-  await startYear(page, '1');
+  await setDataYear(page, '1');
   const folder = await mkdtemp(join(tmpdir(), 'quenby-minute-'));
   await profileFile(folder, 'pv-minute.csv', 525_600, (i) => ((i % 1440) / 1440) * 0.9);
-  await go(page, '/wizard-overview/technology-specs');
-  await page.locator('.tech-card', { hasText: kinds[0]!.card }).getByRole('button', { name: 'Add' }).click();
-  const [id] = await idsOf(page, 'technologySpecsSolarPV');
+  const [id] = await addOnList(page, kinds[0]!.card, 'technologySpecsSolarPV');
   await go(page, `${C}/technology-specs-solar-pv-upload/${id}`);
   await page.evaluate(() => {
     const tasks: { startMs: number; durationMs: number }[] = [];
