@@ -231,6 +231,18 @@ test('every technology entered through its screens leaves the hub and the summar
   await go(page, '/wizard-run-case/summary');
   await expect(heading(page)).toHaveText('Summary');
   await expect(page.locator('.summary-errors', { hasText: 'Errors in Technology Components' })).toHaveCount(0);
+
+  // Narrow, the forms and the table still read.
+  await page.setViewportSize({ width: 700, height: 700 });
+  await go(page, `${C}/technology-specs-battery/${batteryId}`);
+  await expect(heading(page)).toHaveText('Technology Specs: Battery Storage');
+  await shot(page, 'battery-narrow');
+  await go(page, `${C}/technology-specs-battery-cycle/${batteryId}`);
+  await expect(page.locator('.cycle-life-table')).toBeVisible();
+  await shot(page, 'battery-cycle-narrow');
+  await go(page, `${C}/technology-specs-single-ev/not-a-record`);
+  await expect(page.locator('.missing-record')).toBeVisible();
+  await shot(page, 'missing-record');
 });
 
 test('a one-minute PV profile stored by "Save" and removed again keeps every main-thread task under 200 ms', async ({ page, quenby }) => {
