@@ -19,7 +19,7 @@ export default defineConfig({
   },
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['tests/support/unit/setup.ts'],
     // A passing run prints the reporter's lines only; a failing test still shows its console.
     silent: 'passed-only',

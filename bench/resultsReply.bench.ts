@@ -6,7 +6,7 @@ import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { WebSocketServer } from 'ws';
-import type { RunRequest } from '../src/desktop/messages';
+import type { RunRequest } from '../src/desktop';
 import { launchApp, projectRoot } from '../tests/support/app';
 import { findBrowser } from '../tests/support/browser';
 import buildShellPage, { shellTestPagePath } from '../tests/support/buildShellPage';

@@ -1,29 +1,42 @@
-// Writes the pre-defined case that ships in extraResources/cases: a commercial site with solar PV
-// and a battery under a retail tariff, one year at hourly steps, every page complete so that it
-// runs as loaded. `npx tsx scripts/exampleCase.ts` writes it again after the project model changes.
+// Writes the pre-defined cases that ship in extraResources/cases, each a year at hourly steps with
+// every page complete, so that it runs as loaded: a commercial site with solar PV and a battery
+// under a retail tariff, and a battery selling into day-ahead energy, frequency regulation and
+// spinning reserve. Every id is fixed, so two runs write the same bytes.
+// `npx tsx scripts/exampleCase.ts` writes them again after the project model changes.
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setDesktopBridge } from '../src/desktop';
 import { createNodeBridge } from '../src/desktop/node';
-import { BatteryMetadata, BillingPeriod, ExternalIncentive, SolarPVMetadata, serviceTimeseriesClasses } from '../src/project_model';
+import {
+  actionTypes as a,
+  BatteryMetadata,
+  BillingPeriod,
+  ExternalIncentive,
+  SolarPVMetadata,
+  serviceTimeseriesClasses,
+  type SeriesRow,
+} from '../src/project_model';
 import { saveProjectFolder } from '../src/run_pipeline';
 import { createQuenbyStore } from '../src/store_modules';
 
-const casesFolder = fileURLToPath(new URL('../extraResources/cases', import.meta.url));
-const caseName = 'Commercial Site with Solar PV and Battery';
 const dataYear = 2021;
 const hoursInYear = 8760;
 
+/** An id of the version-4 form that stays the same from run to run. */
+const fixedId = (caseNumber: number, item: number) =>
+  `00000000-0000-4000-8000-${String(caseNumber).padStart(4, '0')}${String(item).padStart(8, '0')}`;
+
 /** Monday 1 January 2021 is day 0; days 5 and 6 of each week are the weekend. */
 const isWeekday = (day: number) => day % 7 < 5;
+const summerShare = (day: number) => 0.5 - 0.5 * Math.cos((2 * Math.PI * day) / 365);
 
 /** An office load: a base, a working-day block, and more cooling in summer. */
 function siteLoad(): number[][] {
   return Array.from({ length: hoursInYear }, (_, hour) => {
     const day = Math.floor(hour / 24);
     const hourOfDay = hour % 24;
-    const summer = 0.5 - 0.5 * Math.cos((2 * Math.PI * day) / 365);
+    const summer = summerShare(day);
     const working = isWeekday(day) && hourOfDay >= 8 && hourOfDay < 18;
     return [Math.round(180 + (working ? 220 : 0) + summer * (working ? 160 : 40))];
   });
@@ -34,11 +47,35 @@ function solarProfile(): number[][] {
   return Array.from({ length: hoursInYear }, (_, hour) => {
     const day = Math.floor(hour / 24);
     const hourOfDay = hour % 24 + 0.5;
-    const summer = 0.5 - 0.5 * Math.cos((2 * Math.PI * day) / 365);
+    const summer = summerShare(day);
     const halfLength = 5 + 2 * summer;
     const fromNoon = Math.abs(hourOfDay - 12.5);
     const output = fromNoon < halfLength ? (0.6 + 0.3 * summer) * Math.cos((Math.PI / 2) * (fromNoon / halfLength)) : 0;
     return [Math.round(output * 1000) / 1000];
+  });
+}
+
+/** A fixed sequence of numbers in [0, 1): the noise of generated market prices. */
+function noise(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/**
+ * An hourly market price: a morning and an evening peak on a base, higher in summer, with
+ * noise; in $ per kWh (energy) or $ per kW (reserves), rounded to a tenth of a cent.
+ */
+function marketPrices(base: number, peak: number, seed: number): number[][] {
+  const random = noise(seed);
+  return Array.from({ length: hoursInYear }, (_, hour) => {
+    const day = Math.floor(hour / 24);
+    const hourOfDay = hour % 24;
+    const shape = Math.exp(-(((hourOfDay - 8) / 2) ** 2)) * 0.6 + Math.exp(-(((hourOfDay - 19) / 2.5) ** 2));
+    const price = base * (1 + 0.3 * summerShare(day)) + peak * shape * (0.7 + 0.6 * random());
+    return [Math.round(price * 10000) / 10000];
   });
 }
 
@@ -59,8 +96,9 @@ const common = {
   salvageValue: 0, ter: 0,
 };
 
-function solarPV() {
+function solarPV(id: string) {
   const record = SolarPVMetadata.getHardcodedMetadata().getDefaultValues(true) as Record<string, any>;
+  record.id = id;
   const ts = new record.associatedInputs[0].ts.constructor(solarProfile());
   Object.assign(record, common, {
     name: 'Rooftop PV', ratedCapacity: 300, inverterMax: 300, cost: 1800, fixedOMCosts: 15, replacementCost: 0,
@@ -72,8 +110,9 @@ function solarPV() {
   return record;
 }
 
-function battery() {
+function battery(id: string, sizes: Record<string, number> = {}) {
   const record = BatteryMetadata.getHardcodedMetadata().getDefaultValues() as Record<string, any>;
+  record.id = id;
   Object.assign(record, common, {
     name: 'Lithium-ion BESS', energyCapacity: 800, powerCapacity: 200, chargingCapacity: 200, dischargingCapacity: 200,
     roundtripEfficiency: 90, lowerSOCLimit: 10, upperSOCLimit: 95, targetSOC: 50, selfDischargeRate: 0,
@@ -84,45 +123,110 @@ function battery() {
     shouldDiffChargeDischarge: false, shouldEnergySize: false, shouldPowerSize: false,
     shouldLimitDailyCycling: false, shouldMaxDuration: false,
     energyCapacityMaximum: null, energyCapacityMinimum: null, powerCapacityMaximum: null, powerCapacityMinimum: null,
+    ...sizes,
   });
   return record;
 }
 
-async function exampleCase() {
+type Setting = readonly [action: string, value?: unknown];
+type PageList = readonly [pageKey: 'objectives' | 'financial', page: string];
+
+/** One shipped case: what its pages hold, in the order the pages would store it. */
+interface ExampleCase {
+  readonly name: string;
+  readonly settings: readonly Setting[];
+  /** Built by number, so their ids are fixed. */
+  readonly technologies: (caseNumber: number) => Record<string, any>[];
+  /** Component pages saved with no errors. */
+  readonly completePages: readonly PageList[];
+}
+
+const projectSettings = (name: string): Setting[] => [
+  [a.setName, name], [a.setDataYear, dataYear], [a.setStartYear, dataYear], [a.setTimestep, '60'],
+  [a.setAnalysisHorizonMode, '1'], [a.setAnalysisHorizon, 20], [a.setOwnership, 'Customer'],
+  [a.setGridLocation, 'Customer'], [a.setSizingEquipment, false],
+  [a.setDiscountRate, 7], [a.setInflationRate, 2.5], [a.setFederalTaxRate, 21], [a.setStateTaxRate, 8.84],
+  [a.setPropertyTaxRate, 0],
+];
+
+const seriesOf = (name: keyof typeof serviceTimeseriesClasses, rows: SeriesRow[]) => new serviceTimeseriesClasses[name](rows);
+
+const financePages: PageList[] = [['financial', 'inputs'], ['financial', 'externalIncentives']];
+
+export const exampleCases: readonly ExampleCase[] = [
+  {
+    name: 'Commercial Site with Solar PV and Battery',
+    settings: [
+      ...projectSettings('Commercial Site with Solar PV and Battery'),
+      [a.setOptimizationHorizon, 'Month'],
+      [a.chooseEnergyStructure, false],
+      [a.selectOtherServices, ['RetailDemandChargeReduction']],
+      [a.setIncludeSiteLoad],
+      [a.setSiteLoad, seriesOf('tsSiteLoad', siteLoad())],
+      [a.addManyRetailTariffBillingPeriods, tariff],
+    ],
+    // The battery goes first: a first battery asks every PV system for its coupling again.
+    technologies: (n) => [battery(fixedId(n, 1)), solarPV(fixedId(n, 2))],
+    completePages: [['objectives', 'siteInformation'], ...financePages, ['financial', 'retailTariff']],
+  },
+  {
+    name: 'Battery in Wholesale Energy and Reserve Markets',
+    settings: [
+      ...projectSettings('Battery in Wholesale Energy and Reserve Markets'),
+      [a.setOptimizationHorizon, 'Month'],
+      [a.chooseEnergyStructure, true],
+      [a.selectOtherServices, ['FR', 'SR']],
+      [a.setIncludeSiteLoad],
+      [a.setIncludeSystemLoad],
+      [a.setDAPrice, seriesOf('tsDaPrice', marketPrices(0.03, 0.09, 1))],
+      [a.setDAGrowth, 0],
+      [a.setFRCombinedMarket, false],
+      [a.setFRUpPrice, seriesOf('tsFrUpPrice', marketPrices(0.008, 0.01, 2))],
+      [a.setFRDownPrice, seriesOf('tsFrDownPrice', marketPrices(0.006, 0.008, 3))],
+      [a.setFReou, 0.3], [a.setFReod, 0.3], [a.setFRDuration, 0], [a.setFRGrowth, 0], [a.setFREnergyPriceGrowth, 0],
+      [a.setSRPrice, seriesOf('tsSrPrice', marketPrices(0.004, 0.008, 4))],
+      [a.setSRDuration, 0], [a.setSRGrowth, 0],
+    ],
+    technologies: (n) => [battery(fixedId(n, 1), { energyCapacity: 2000, powerCapacity: 500, chargingCapacity: 500, dischargingCapacity: 500 })],
+    completePages: [['objectives', 'siteInformation'], ['objectives', 'DA'], ['objectives', 'FR'], ['objectives', 'SR'], ...financePages],
+  },
+];
+
+/** Builds one case in a fresh store and saves it as a project folder inside the folder given. */
+async function writeCase(casesFolder: string, spec: ExampleCase, caseNumber: number): Promise<string> {
+  const store = createQuenbyStore();
+  const { dispatch } = store;
+  for (const [action, value] of spec.settings) await dispatch(action, value);
+  await dispatch(a.addExternalIncentive, new ExternalIncentive({ id: fixedId(caseNumber, 100), year: dataYear, taxCredit: 0, otherIncentive: 0 }));
+  for (const record of spec.technologies(caseNumber)) await dispatch(a.addTech, record);
+  await dispatch(a.makeListOfActiveTechnologies, store.state.Project);
+  store.state.Project.id = fixedId(caseNumber, 0);
+
+  for (const page of ['start', 'objectives', 'technologySpecs']) {
+    await dispatch(`Application/${a.setCompleteness}`, { pageGroup: 'overview', page, completeness: true });
+    await dispatch(`Application/${a.setErrorList}`, { pageGroup: 'overview', page, errorList: [] });
+  }
+  for (const [pageKey, page] of spec.completePages) {
+    await dispatch(`Application/${a.setErrorList}`, { pageGroup: 'components', pageKey, page, errorList: [] });
+  }
+  const folder = await saveProjectFolder(casesFolder, store.state.Project, store.state.Application, { isStamped: false });
+  return folder.slice(casesFolder.length + 1);
+}
+
+/** Writes every case and their list "cases.json" into the folder, emptied first. */
+export async function writeExampleCases(casesFolder: string): Promise<void> {
   await rm(casesFolder, { recursive: true, force: true });
   await mkdir(casesFolder, { recursive: true });
   setDesktopBridge(createNodeBridge({ roots: [casesFolder] }));
-  const store = createQuenbyStore();
-  const { dispatch } = store;
-
-  for (const [action, value] of [
-    ['setName', caseName], ['setDataYear', dataYear], ['setStartYear', dataYear], ['setTimestep', '60'],
-    ['setAnalysisHorizonMode', '1'], ['setAnalysisHorizon', 20], ['setOwnership', 'Customer'],
-    ['setGridLocation', 'Customer'], ['setSizingEquipment', false], ['setOptimizationHorizon', 'Month'],
-    ['setDiscountRate', 7], ['setInflationRate', 2.5], ['setFederalTaxRate', 21], ['setStateTaxRate', 8.84],
-    ['setPropertyTaxRate', 0],
-  ] as const) await dispatch(action, value);
-  await dispatch('chooseEnergyStructure', false);
-  await dispatch('selectOtherServices', ['RetailDemandChargeReduction']);
-  await dispatch('setIncludeSiteLoad');
-  await dispatch('setSiteLoad', new serviceTimeseriesClasses.tsSiteLoad(siteLoad()));
-  await dispatch('addManyRetailTariffBillingPeriods', tariff);
-  await dispatch('addExternalIncentive', new ExternalIncentive({ id: crypto.randomUUID(), year: dataYear, taxCredit: 0, otherIncentive: 0 }));
-  // The battery goes first: a first battery asks every PV system for its coupling again.
-  for (const record of [battery(), solarPV()]) await dispatch('addTech', record);
-  await dispatch('makeListOfActiveTechnologies', store.state.Project);
-
-  for (const page of ['start', 'objectives', 'technologySpecs']) {
-    await dispatch('Application/setCompleteness', { pageGroup: 'overview', page, completeness: true });
+  const list = [];
+  for (const [index, spec] of exampleCases.entries()) {
+    list.push({ displayText: spec.name, directory: await writeCase(casesFolder, spec, index + 1) });
   }
-  for (const [pageKey, page] of [['objectives', 'siteInformation'], ['financial', 'inputs'], ['financial', 'retailTariff'], ['financial', 'externalIncentives']]) {
-    await dispatch('Application/setErrorList', { pageGroup: 'components', pageKey, page, errorList: [] });
-  }
-
-  const folder = await saveProjectFolder(casesFolder, store.state.Project, store.state.Application);
-  const directory = folder.slice(casesFolder.length + 1);
-  await writeFile(join(casesFolder, 'cases.json'), `${JSON.stringify([{ displayText: caseName, directory }], null, 2)}\n`);
-  console.log(`wrote ${folder}`);
+  await writeFile(join(casesFolder, 'cases.json'), `${JSON.stringify(list, null, 2)}\n`);
 }
 
-await exampleCase();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const casesFolder = fileURLToPath(new URL('../extraResources/cases', import.meta.url));
+  await writeExampleCases(casesFolder);
+  console.log(`wrote ${casesFolder}`);
+}

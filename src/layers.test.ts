@@ -40,20 +40,8 @@ const plainUnits: readonly Unit[] = ['project_model', 'run_pipeline', 'desktop',
 const vuePackages = /^(vue|vuex|vue-router|bootstrap-vue-next|@vuelidate\/.*)$/;
 const isMixinFile = (file: string) => /Mixins?\.ts$/.test(file);
 
-/**
- * Imports that break a rule today and are known. Each names who removes it.
- * - `desktop/index.ts` still re-exports the page side, and main imports inner files of the
- *   desktop layer: the desktop layer's own faces, which its owner is splitting, remove both.
- */
-const knownExceptions: ReadonlyArray<readonly [from: string, to: string]> = [
-  ['desktop/index.ts', 'desktop/page/connect'],
-  ['desktop/index.ts', 'desktop/page/menuRoles'],
-  ['main/menu.ts', 'desktop/menu'],
-  ['main/runChannels.ts', 'desktop/messages'],
-  ['main/runStudy.ts', 'desktop/messages'],
-  ['main/server.ts', 'desktop/protocol'],
-  ['main/window.ts', 'desktop/protocol'],
-];
+/** Imports that break a rule and are known, each with a comment naming what removes it; none today. */
+const knownExceptions: ReadonlyArray<readonly [from: string, to: string]> = [];
 
 function productFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -75,14 +63,21 @@ const fromSrc = (path: string) => relative(srcRoot, path).split(sep).join(posix.
 function unitOf(path: string): Unit {
   const [folder, inner] = path.replace(/\.ts$/, '').split('/');
   if (folder === 'desktop' && (inner === 'page' || inner === 'node')) return `desktop/${inner}`;
-  if (folder === 'results_section' && path.endsWith('.vue')) return 'results_pages';
+  // The results pages: their components, the files beside them, and their face.
+  if (folder === 'results_section' && (path.endsWith('.vue') || inner === 'screens' || inner === 'pages')) return 'results_pages';
   return folder as Unit;
 }
 
-/** A folder's face: its index, or the folder itself. */
+/**
+ * The faces other folders import: a folder's index (or the folder itself), the desktop
+ * layer's two sides, the results pages' own face, and the shell's page settings, a leaf
+ * that screens read without loading the shell's page table (which imports them).
+ */
+const secondFaces = /^(desktop\/(page|node)|results_section\/pages|app_shell\/settings)$/;
+
 function isFace(target: string): boolean {
   const withoutIndex = target.replace(/\/index(\.ts)?$/, '');
-  return /^[a-z_]+$/.test(withoutIndex) || /^desktop\/(page|node)$/.test(withoutIndex);
+  return /^[a-z_]+$/.test(withoutIndex) || secondFaces.test(withoutIndex.replace(/\.ts$/, ''));
 }
 
 interface Breach {

@@ -4,18 +4,14 @@ import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { RunRequest } from '../src/desktop/messages';
+import type { RunRequest } from '../src/desktop';
 import { projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
-import { shellTestPagePath } from './support/buildShellPage';
-import { openShellPage } from './support/shellPage';
-import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
+import { launchWithShellPage, openShellPage } from './support/shellPage';
+import { expect, test } from './support/quenbyTest';
 
 const engines = join(projectRoot, 'tests', 'fixtures', 'engines');
 
-/** Starts main serving the shell test page. */
-function start(quenby: QuenbyLaunches, options: LaunchOptions = {}): Promise<LaunchedApp> {
-  return quenby.launch({ ...options, env: { QUENBY_PAGE_PATH: shellTestPagePath, ...options.env } });
-}
+
 
 /** A run folder in the app-data folder, laid out as the page lays it out. */
 async function runRequestIn(appData: string, inputs: Record<string, string> = {}): Promise<RunRequest> {
@@ -36,7 +32,7 @@ function isAlive(pid: number): Promise<boolean> {
 
 test.describe('the run exchange', () => {
   test('a study of tens of megabytes goes to the engine and its results come back whole', async ({ page, quenby }) => {
-    const { url, appData } = await start(quenby, { resourcesPath: join(engines, 'copying') });
+    const { url, appData } = await launchWithShellPage(quenby, { resourcesPath: join(engines, 'copying') });
     const row = '1/1/2017 0:01,1234.5678,8765.4321,0.5\n';
     const series = `Datetime,Site Load (kW),Deferral Load (kW),Price\n${row.repeat(900_000)}`;
     const request = await runRequestIn(appData, { 'timeseries.csv': series });
@@ -53,7 +49,7 @@ test.describe('the run exchange', () => {
   });
 
   test('result files reach the page as their UTF-8 text whatever their bytes, and the connection stays usable', async ({ page, quenby }) => {
-    const { url, appData } = await start(quenby, { resourcesPath: join(engines, 'prepared') });
+    const { url, appData } = await launchWithShellPage(quenby, { resourcesPath: join(engines, 'prepared') });
     const request = await runRequestIn(appData);
     request.expectedResultCsvs.push({ fileName: 'size.csv', fieldName: 'sizeData' });
     const prepared = join(appData, 'runs', 'study', 'prepared');
@@ -93,7 +89,7 @@ test.describe('the run exchange', () => {
   ];
   for (const [name, options, logged, error] of failures) {
     test(`${name} is answered on "quenby-error"`, async ({ page, quenby }) => {
-      const { url, appData } = await start(quenby, options);
+      const { url, appData } = await launchWithShellPage(quenby, options);
       const request = await runRequestIn(appData);
       await writeFile(join(request.meta.resultsPath, 'timeseries_results.csv'), 'results of an earlier run');
       await openShellPage(page, url);
@@ -111,6 +107,8 @@ test.describe('the run exchange', () => {
       await expect.poll(() => page.evaluate(() => window.shellTest.received.map(({ channel }) => channel))).toEqual(['quenby-error']);
     }, { isMainLeft: true }],
     ['SIGTERM to main ends main', (_page, app) => app.stop(), { isMainLeft: false }],
+    // As closing the terminal that started main does.
+    ['SIGHUP to main ends main', async (_page, app) => void process.kill(app.pid, 'SIGHUP'), { isMainLeft: false }],
     ['File > Quit ends main', async (page) => {
       await page.getByRole('menubar').getByRole('menuitem', { name: 'File' }).click();
       await page.getByRole('menuitem', { name: 'Quit' }).click();
@@ -118,7 +116,7 @@ test.describe('the run exchange', () => {
   ];
   for (const [name, stop, { isMainLeft }] of stops) {
     test(`${name} and kills the engine with its children`, async ({ page, quenby }) => {
-      const { url, appData } = await start(quenby, { resourcesPath: join(engines, 'slow') });
+      const { url, appData } = await launchWithShellPage(quenby, { resourcesPath: join(engines, 'slow') });
       const request = await runRequestIn(appData);
       const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
       await openShellPage(page, url);
@@ -132,25 +130,25 @@ test.describe('the run exchange', () => {
   }
 });
 
-test('a run whose main process dies is answered as failed in the page instead of waiting for ever', async ({ page, quenby }) => {
-  const { url, appData, pid } = await start(quenby, { resourcesPath: join(engines, 'slow') });
+test('a run whose main process is killed outright is answered as failed in the page, and its engine goes too', async ({ page, quenby }) => {
+  const { url, appData, pid } = await launchWithShellPage(quenby, { resourcesPath: join(engines, 'slow') });
   const request = await runRequestIn(appData);
   const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
   await openShellPage(page, url);
   const answer = page.evaluate(async (body) => window.shellTest.run(body), request);
   await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
+  const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
   process.kill(pid, 'SIGKILL');
   try {
     expect(await answer).toMatchObject({ channel: 'quenby-error', payload: JSON.stringify({ message: 'The connection to the application was lost' }) });
+    await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
   } finally {
-    // Nothing is left to stop the engine of a main that was killed outright.
-    const [enginePid] = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
-    process.kill(-enginePid, 'SIGKILL');
+    for (const left of pids) if (await isAlive(left)) process.kill(left, 'SIGKILL');
   }
 });
 
 test('state the page saves just before File > Quit is still written', async ({ page, quenby }) => {
-  const { url, appData } = await start(quenby);
+  const { url, appData } = await launchWithShellPage(quenby);
   await openShellPage(page, url);
   // Large enough that writing it outlasts the rest of quitting.
   const count = 1_500_000;
@@ -169,8 +167,9 @@ test('state the page saves just before File > Quit is still written', async ({ p
 test('settings come from ".env" in the start folder, without replacing variables already set', async ({ page, quenby }) => {
   const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
   await writeFile(join(home, '.env'), 'QUENBY_DOCUMENTATION_URL=https://docs.example.test/from-env\nQUENBY_FEEDBACK_URL=https://env.example.test/feedback\n');
-  const { url, origin } = await start(quenby, { home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
-  await page.goto(url);
+  const { url, origin } = await launchWithShellPage(quenby, { home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
+  // A page of main's origin that holds no session of its own.
+  await page.goto(`${origin}/no-page`);
   const menu = await page.evaluate((address) => new Promise<Array<{ label: string; submenu: Array<{ url?: string }> }>>((resolve) => {
     const socket = new WebSocket(address);
     socket.onopen = () => socket.send(JSON.stringify({ kind: 'request', id: 1, method: 'shellInfo', args: [] }));
@@ -185,7 +184,7 @@ test('settings come from ".env" in the start folder, without replacing variables
 
 test.describe('what main refuses', () => {
   test('a WebSocket without the token or from another origin', async ({ page, quenby }) => {
-    const { url, origin } = await start(quenby);
+    const { url, origin } = await launchWithShellPage(quenby);
     const token = new URL(url).searchParams.get('token')!;
     const elsewhere = createServer((_request, response) => response.end('<!doctype html><title>elsewhere</title>'));
     await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
@@ -196,11 +195,14 @@ test.describe('what main refuses', () => {
         socket.onerror = () => resolve('refused');
       }), address);
     try {
-      await page.goto(url);
+      await page.goto(`${origin}/no-page`);
       const wsBase = origin.replace('http', 'ws');
       expect(await tryConnect(`${wsBase}/shell`)).toBe('refused');
       expect(await tryConnect(`${wsBase}/shell?token=${'0'.repeat(48)}`)).toBe('refused');
       expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('open');
+      // One page session at a time: the token opens no second one while the first is open.
+      expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('refused');
+      await expect.poll(() => quenby.app.stdout()).toContain('Refused a second page session');
       await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
       expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('refused');
     } finally {
@@ -209,14 +211,14 @@ test.describe('what main refuses', () => {
   });
 
   test('page addresses that leave the page folder or do not decode', async ({ quenby }) => {
-    const { origin } = await start(quenby);
+    const { origin } = await launchWithShellPage(quenby);
     const statusOf = async (path: string) => (await fetch(`${origin}${path}`)).status;
     expect(await Promise.all(['/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/package.json', '/%E0%A4%A', '/index.html'].map(statusOf))).toEqual([404, 404, 400, 200]);
   });
 
   test('a malformed message is logged and ignored, and main keeps serving', async ({ page, quenby }) => {
-    const { url, origin } = await start(quenby);
-    await openShellPage(page, url);
+    const { url, origin } = await launchWithShellPage(quenby);
+    await page.goto(`${origin}/no-page`);
     const answer = await page.evaluate(async (address) => {
       const socket = new WebSocket(address);
       await new Promise((resolve) => (socket.onopen = resolve));
@@ -236,7 +238,7 @@ test.describe('what main refuses', () => {
   });
 
   test('file requests outside the granted folders, by "..", by a link, or by plain path', async ({ page, quenby }) => {
-    const { url, appData, home } = await start(quenby);
+    const { url, appData, home } = await launchWithShellPage(quenby);
     await mkdir(appData, { recursive: true });
     await writeFile(join(home, 'private.txt'), 'private');
     await symlink(home, join(appData, 'link-home'));

@@ -2,20 +2,18 @@
 import { copyFile, mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { projectRoot, type LaunchedApp } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/quenbyTest';
+import { projectRoot } from './support/app';
 import { openApp } from './support/hubPage';
 import { go } from './support/pageStore';
 
-let app: LaunchedApp | undefined;
 let resources: string;
 test.beforeEach(async () => {
   resources = await mkdtemp(join(tmpdir(), 'quenby-screening-page-e2e-'));
   await mkdir(join(resources, 'extraResources'));
 });
 test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
   await rm(resources, { recursive: true, force: true });
 });
 
@@ -35,9 +33,9 @@ async function openScreening(page: Page): Promise<void> {
   await expect(page.locator('h2')).toHaveText('CalEnviroScreen');
 }
 
-test('a zip code shows its tracts in file order; the rules and an unknown zip say why; coming back shows the last table', async ({ page }) => {
+test('a zip code shows its tracts in file order; the rules and an unknown zip say why; coming back shows the last table', async ({ page, quenby }) => {
   await copyFile(join(projectRoot, 'tests', 'fixtures', 'ces-four-cell-row.csv'), join(resources, 'extraResources', 'ces3.0.csv'));
-  app = await openApp(page, { resourcesPath: resources });
+  await openApp(page, quenby, { resourcesPath: resources });
   await openScreening(page);
   await expect(page.getByRole('link', { name: 'CalEnviroScreen homepage.' })).toHaveAttribute('href', /^https:\/\//);
 
@@ -80,8 +78,8 @@ test('a zip code shows its tracts in file order; the rules and an unknown zip sa
   await expect(page).toHaveURL(/#\/wizard-model-components$/);
 });
 
-test('without the score table a lookup finds nothing and says that no table is loaded, and where it goes', async ({ page }) => {
-  app = await openApp(page, { resourcesPath: resources });
+test('without the score table a lookup finds nothing and says that no table is loaded, and where it goes', async ({ page, quenby }) => {
+  await openApp(page, quenby, { resourcesPath: resources });
   await openScreening(page);
   await lookUp(page, '94105');
   await expect(message(page)).toHaveText('No scores found for zip code 94105.');

@@ -48,37 +48,36 @@ const routeCases: Array<[string, string]> = [
   [`${C}/technology-specs-single-ev/e1`, 'Technology Specs: Single Electric Vehicle (EV)'],
   [`${C}/technology-specs-fleet-ev/f1`, 'Technology Specs: Fleet Electric Vehicle (EV)'],
   [`${C}/technology-specs-fleet-ev-baseline-upload/f1`, 'Technology Specs: Fleet EV Baseline Load Profile Upload'],
-  [`${C}/objectives-parameters-backup`, 'Backup Energy'],
-  [`${C}/objectives-parameters-da`, 'Day Ahead Pricing'],
-  [`${C}/objectives-parameters-dr`, 'Demand Response'],
-  [`${C}/objectives-parameters-fr`, 'Frequency Regulation'],
-  [`${C}/objectives-parameters-lf`, 'Load Following'],
-  [`${C}/objectives-parameters-nsr`, 'Non-Spinning Reserves'],
-  [`${C}/objectives-parameters-ra`, 'Resource Adequacy'],
-  [`${C}/objectives-parameters-reliability`, 'Reliability'],
-  [`${C}/objectives-parameters-sr`, 'Spinning Reserves'],
-  [`${C}/objectives-parameters-user-defined`, 'Custom Service'],
-  [`${C}/objectives-parameters-deferral`, 'Deferral'],
-  [`${C}/objectives-parameters-site-information`, 'Site Information'],
-  [`${C}/objectives-parameters-system-information`, 'System Information'],
+  [`${C}/objectives-parameters-backup`, 'Services: Backup Power'],
+  [`${C}/objectives-parameters-da`, 'Services: Day Ahead Energy Price'],
+  [`${C}/objectives-parameters-dr`, 'Services: Demand Response'],
+  [`${C}/objectives-parameters-fr`, 'Services: Frequency Regulation'],
+  [`${C}/objectives-parameters-lf`, 'Services: Load Following'],
+  [`${C}/objectives-parameters-nsr`, 'Services: Non-Spinning Reserve Price'],
+  [`${C}/objectives-parameters-ra`, 'Services: Resource Adequacy'],
+  [`${C}/objectives-parameters-reliability`, 'Services: Reliability'],
+  [`${C}/objectives-parameters-sr`, 'Services: Spinning Reserve Price'],
+  [`${C}/objectives-parameters-user-defined`, 'Services: User-Defined Settings'],
+  [`${C}/objectives-parameters-deferral`, 'Services: Deferral'],
+  [`${C}/objectives-parameters-site-information`, 'Services: Site Information'],
+  [`${C}/objectives-parameters-system-information`, 'Services: System Information'],
   [`${C}/financial-inputs-retail-tariff`, 'Retail Tariff'],
-  [`${C}/financial-inputs-retail-tariff-billing-period/null`, 'Billing Period'],
+  [`${C}/financial-inputs-retail-tariff-billing-period/null`, 'Retail Tariff: Add Billing Period'],
   [`${C}/financial-inputs-retail-tariff-import`, 'Import Retail Tariff'],
-  [`${C}/financial-inputs-retail-tariff-open-ei`, 'Utility Rate Lookup'],
-  [`${C}/financial-inputs-miscellaneous`, 'Miscellaneous Inputs'],
+  [`${C}/financial-inputs-retail-tariff-open-ei`, 'Open EI'],
+  [`${C}/financial-inputs-miscellaneous`, 'CBA Inputs'],
   [`${C}/financial-inputs-external-incentives`, 'External Incentives'],
-  [`${C}/financial-inputs-external-incentives-year/null`, 'External Incentive Year'],
+  [`${C}/financial-inputs-external-incentives-year/null`, 'External Incentives: Add Data for Year'],
   [`${C}/financial-inputs-external-incentives-import`, 'Import External Incentives'],
   [`${C}/sensitivity-analysis`, 'Sensitivity Analysis'],
   ['/wizard-run-case', 'Summary'],
   ['/wizard-run-case/summary', 'Summary'],
-  ['/wizard-run-case/run-analysis', 'Run Analysis'],
-  ['/results', 'Results Summary'],
-  ['/results/design', 'Design Results'],
-  ['/results/reliability', 'Reliability Results'],
-  ['/results/deferral', 'Deferral Results'],
-  ['/results/financial', 'Financial Results'],
-  ['/results/dispatch', 'Dispatch Results'],
+  ['/results', 'Results'],
+  ['/results/design', 'Design'],
+  ['/results/reliability', 'Reliability'],
+  ['/results/deferral', 'Deferral'],
+  ['/results/financial', 'Financial'],
+  ['/results/dispatch', 'Dispatch'],
 ];
 
 test('every route of the table opens its page, and an unknown path lands on the start screen', async ({ page, quenby }) => {
@@ -91,8 +90,9 @@ test('every route of the table opens its page, and an unknown path lands on the 
   await expect(page.locator('.about-page')).toBeVisible();
   await go(page, `${C}/technology-specs-battery/b-42`);
   await expect(page.locator('.missing-record')).toBeVisible();
-  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/null`);
-  await expect(page.locator('[data-param="billingPeriodId"]')).toHaveText('null');
+  await dispatch(page, 'addRetailTariffBillingPeriod', { id: 'bp-42', startMonth: 4, complete: null });
+  await go(page, `${C}/financial-inputs-retail-tariff-billing-period/bp-42`);
+  await expect(page.getByLabel('Start Month')).toHaveValue('4');
   await go(page, '/no/such/page');
   await expect(page).toHaveURL(/#\/$/);
   await expect(page.locator('.index-page')).toBeVisible();

@@ -2,20 +2,17 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import type { LaunchedApp } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/quenbyTest';
 import { openApp, pickFolder, saveFirstRecord, TRICKY_NAME } from './support/hubPage';
 import { dispatch, go } from './support/pageStore';
 
-let app: LaunchedApp | undefined;
 let home: string;
 test.beforeEach(async () => {
   home = await mkdtemp(join(tmpdir(), 'quenby-summary-e2e-'));
   await mkdir(join(home, 'Exports'));
 });
 test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
   await rm(home, { recursive: true, force: true });
 });
 
@@ -45,8 +42,8 @@ async function fixtureStudy(page: Page, name: string | null): Promise<void> {
 const sectionTitles = (page: Page) => page.locator('.summary-errors h3');
 const itemLinks = (page: Page) => page.locator('.summary-errors a');
 
-test('a fixture study lists exactly its incomplete pages as text, each link opening its page', async ({ page }) => {
-  app = await openApp(page, { home });
+test('a fixture study lists exactly its incomplete pages as text, each link opening its page', async ({ page, quenby }) => {
+  await openApp(page, quenby, { home });
   await fixtureStudy(page, projectName);
   await go(page, '/wizard-run-case');
   await expect(sectionTitles(page)).toHaveText([
@@ -88,8 +85,8 @@ test('a fixture study lists exactly its incomplete pages as text, each link open
   }
 });
 
-test('a new project lists its not-started pages and tables with labels only', async ({ page }) => {
-  app = await openApp(page, { home });
+test('a new project lists its not-started pages and tables with labels only', async ({ page, quenby }) => {
+  await openApp(page, quenby, { home });
   await go(page, '/wizard-run-case/summary');
   await expect(itemLinks(page)).toHaveText([
     'Project Configuration: Not Started',
@@ -105,15 +102,15 @@ test('a new project lists its not-started pages and tables with labels only', as
 /** The study as the page holds it, without the technology ids that a load makes anew. */
 function studyWithoutIds(page: Page): Promise<unknown> {
   return page.evaluate(() => {
-    const store = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__.config.globalProperties.$store;
+    const store = window.quenbyStore();
     return JSON.parse(JSON.stringify({ project: store.state.Project, application: store.state.Application }), (key, value) =>
       key === 'id' ? undefined : value,
     );
   });
 }
 
-test('export writes the project folder, which imports back to the same study; a blocked folder and no name are reported', async ({ page }) => {
-  app = await openApp(page, { home });
+test('export writes the project folder, which imports back to the same study; a blocked folder and no name are reported', async ({ page, quenby }) => {
+  await openApp(page, quenby, { home });
   await fixtureStudy(page, projectName);
   const before = await studyWithoutIds(page);
   await go(page, '/wizard-run-case/summary');

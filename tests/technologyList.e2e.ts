@@ -1,15 +1,10 @@
 // The technology list page and the components hub on the real page and main.
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import type { LaunchedApp } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/quenbyTest';
 import { openApp, saveFirstRecord, TRICKY_NAME } from './support/hubPage';
 import { go } from './support/pageStore';
 
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
 
 test.use({ viewport: { width: 1200, height: 700 } });
 
@@ -31,8 +26,8 @@ async function openList(page: Page): Promise<void> {
   await expect(page.locator('h2')).toHaveText('Distributed Energy Resources (DERs)');
 }
 
-test('adding, deactivating, activating and removing records keeps counts, table, error text, hub and sidebar in step', async ({ page }) => {
-  app = await openApp(page);
+test('adding, deactivating, activating and removing records keeps counts, table, error text, hub and sidebar in step', async ({ page, quenby }) => {
+  await openApp(page, quenby);
   await openList(page);
   await expect(counts(page)).toHaveText(['0', '0', '0', '0', '0', '0', '0']);
   await expect(page.locator('.tech-card-blank')).toHaveCount(2);

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { createQuenbyStore } from '../store_modules';
-import { runnableConfiguration } from '../../tests/support/unit/testProject';
+import { runnableConfiguration } from '../../tests/support/unit/runnableConfiguration';
 import TopNavBar from './TopNavBar.vue';
 import { createQuenbyRouter } from './router';
 import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';

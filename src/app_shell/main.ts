@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
-import { connectDesktopBridge, setDesktopBridge } from '../desktop';
+import { setDesktopBridge } from '../desktop';
+import { connectDesktopBridge } from '../desktop/page';
 import { IpcChannels } from '../run_pipeline';
 import { createQuenbyStore, restoreOpenEI } from '../store_modules';
 import App from './App.vue';

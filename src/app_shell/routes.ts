@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { routePaths as p } from '../project_model';
+import { routePaths as p, technologyKinds, type TechnologyKindName } from '../project_model';
 import { ComponentsLayout, OverviewLayout, ResultsLayout } from './layouts/sectionLayouts';
 import RunCaseLayout from './layouts/RunCaseLayout.vue';
 import { pages } from './pages';
@@ -23,6 +23,27 @@ const form = (path: string, param: string, name: string, component: Page): Route
 const page = (path: string, component: Page, name?: string): RouteRecordRaw =>
   name ? { path, name, component } : { path, component };
 
+/** Each kind's form page, and the route name and page of its associated input where it has one. */
+const technologyPages: Record<TechnologyKindName, { form: Page; upload?: readonly [name: string, component: Page] }> = {
+  SolarPV: { form: pages.SolarPVForm, upload: ['technologySpecsSolarPVUpload', pages.TechnologySpecsSolarPVUpload] },
+  Battery: { form: pages.BatteryForm, upload: ['technologySpecsBatteryCycle', pages.BatteryCycleLifePage] },
+  ICE: { form: pages.ICEForm },
+  DieselGen: { form: pages.DieselGenForm },
+  ControllableLoad: {
+    form: pages.ControllableLoadForm,
+    upload: ['technologySpecsControllableLoadUpload', pages.TechnologySpecsControllableLoadUpload],
+  },
+  SingleEV: { form: pages.SingleEVForm },
+  FleetEV: { form: pages.FleetEVForm, upload: ['technologySpecsFleetEVBaselineUpload', pages.TechnologySpecsFleetEVBaselineUpload] },
+};
+
+/** The technology forms and their associated-input pages, addressed by the record's id. */
+const technologyRoutes = technologyKinds.flatMap((kind): RouteRecordRaw[] => {
+  const { form: formPage, upload } = technologyPages[kind.name];
+  const formRoute = form(kind.formPath, kind.routeParam, kind.list, formPage);
+  return upload && kind.uploadPath ? [formRoute, form(kind.uploadPath, kind.routeParam, ...upload)] : [formRoute];
+});
+
 /** The one map of which page shows at which address, framed by which section layout. */
 export const quenbyRoutes: RouteRecordRaw[] = [
   page(p.INDEX, pages.index),
@@ -44,22 +65,7 @@ export const quenbyRoutes: RouteRecordRaw[] = [
     component: ComponentsLayout,
     children: [
       page('', pages.ModelComponentsPage),
-      form(p.TECH_SPECS_PV, 'solarId', 'technologySpecsSolarPV', pages.SolarPVForm),
-      form(p.TECH_SPECS_PV_DATA_GENERATION, 'solarId', 'technologySpecsSolarPVUpload', pages.TechnologySpecsSolarPVUpload),
-      form(p.TECH_SPECS_BATTERY, 'batteryId', 'technologySpecsBattery', pages.BatteryForm),
-      form(p.TECH_SPECS_BATTERY_DATA_CYCLES, 'batteryId', 'technologySpecsBatteryCycle', pages.BatteryCycleLifePage),
-      form(p.TECH_SPECS_ICE, 'iceId', 'technologySpecsICE', pages.ICEForm),
-      form(p.TECH_SPECS_DIESEL, 'dieselGenId', 'technologySpecsDieselGen', pages.DieselGenForm),
-      form(p.TECH_SPECS_CONTROLLABLE_LOAD, 'id', 'technologySpecsControllableLoad', pages.ControllableLoadForm),
-      form(
-        p.TECH_SPECS_CONTROLLABLE_LOAD_DATA_UPLOAD,
-        'id',
-        'technologySpecsControllableLoadUpload',
-        pages.TechnologySpecsControllableLoadUpload,
-      ),
-      form(p.TECH_SPECS_SINGLE_EV, 'id', 'technologySpecsSingleEV', pages.SingleEVForm),
-      form(p.TECH_SPECS_FLEET_EV, 'id', 'technologySpecsFleetEV', pages.FleetEVForm),
-      form(p.TECH_SPECS_FLEET_EV_BASELINE, 'id', 'technologySpecsFleetEVBaselineUpload', pages.TechnologySpecsFleetEVBaselineUpload),
+      ...technologyRoutes,
       page(child(p.OBJECTIVES_BACKUP_POWER), pages.BackupPowerPage),
       page(child(p.OBJECTIVES_DA), pages.DayAheadPage),
       page(child(p.OBJECTIVES_DR), pages.DemandResponsePage),

@@ -47,11 +47,13 @@ export interface SecretWriteResult {
   isStored: boolean;
 }
 
+/** What a download holds: a text, or bytes written as base64 so that they cross the channel as JSON. */
+export type DownloadContent = string | { base64: string };
+
 export type ChannelHandler = (payload: unknown) => void;
 
-export interface DesktopBridge {
-  readonly facts: PlatformFacts;
-
+/** The bridge's requests that main answers as they stand, by name; the protocol, the page adapter and the Node bridge derive from it. */
+export interface BridgeRequests {
   // Files: only under granted roots (app data, resources, what the user picked this launch).
   readText(path: string): Promise<string>;
   /** Writes atomically: a temporary file in the same folder, then a rename. */
@@ -60,12 +62,8 @@ export interface DesktopBridge {
   listFolder(path: string): Promise<FolderEntry[]>;
   exists(path: string): Promise<boolean>;
 
-  /** The open dialog; null when cancelled. */
-  openDialog(request: { mode: 'folder'; title?: string }): Promise<string | null>;
-  openDialog(request: { mode: 'file'; title?: string; extensions?: string[] }): Promise<PickedFile | null>;
-
-  /** Offers a text as a file download; resolves with the path it was saved to, or null when cancelled. */
-  saveDownload(fileName: string, text: string): Promise<string | null>;
+  /** Offers a text or bytes as a file download; resolves with the path it was saved to, or null when cancelled. */
+  saveDownload(fileName: string, content: DownloadContent): Promise<string | null>;
 
   /** Opens an http or https address in the system browser; other schemes are refused. */
   openExternal(url: string): Promise<void>;
@@ -78,6 +76,29 @@ export interface DesktopBridge {
   /** State that outlives a launch (the persisted store module), kept by main in the app-data folder. */
   loadPersisted(name: string): Promise<unknown>;
   savePersisted(name: string, value: unknown): Promise<void>;
+}
+
+export type BridgeRequestName = keyof BridgeRequests;
+
+// A record over every name, so a request added to the interface and not here fails the type check.
+const bridgeRequestTable: Record<BridgeRequestName, true> = {
+  readText: true, writeText: true, makeDirectory: true, listFolder: true, exists: true, saveDownload: true,
+  openExternal: true, webGet: true, getSecret: true, setSecret: true, loadPersisted: true, savePersisted: true,
+};
+
+export const bridgeRequestNames = Object.freeze(Object.keys(bridgeRequestTable) as BridgeRequestName[]);
+
+/** The bridge's requests, each answered by `answer(name, args)`. */
+export function bridgeRequestsFrom(answer: <Name extends BridgeRequestName>(name: Name, args: Parameters<BridgeRequests[Name]>) => ReturnType<BridgeRequests[Name]>): BridgeRequests {
+  return Object.fromEntries(bridgeRequestNames.map((name) => [name, (...args: never[]) => answer(name, args as never)])) as unknown as BridgeRequests;
+}
+
+export interface DesktopBridge extends BridgeRequests {
+  readonly facts: PlatformFacts;
+
+  /** The open dialog; null when cancelled. */
+  openDialog(request: { mode: 'folder'; title?: string }): Promise<string | null>;
+  openDialog(request: { mode: 'file'; title?: string; extensions?: string[] }): Promise<PickedFile | null>;
 
   // The four named channels between page and main.
   send(channel: string, payload?: unknown): void;

@@ -1,11 +1,7 @@
-// Our desktop shell, as the page sees it.
-// Page start-up: `setDesktopBridge(await connectDesktopBridge())`, then mount `DesktopMenuBar`
-// at the top of the root view and `DesktopDialogHost` once anywhere in it (the open dialog
-// draws itself there); both come from `./page`. Node code (main, tests on the real disk)
-// uses `./node` instead.
+// Our desktop shell's shared face: the bridge interface, the channel payloads, the menu and the
+// protocol between page and main. The page side is `./page`, the Node side `./node`.
 export * from './bridge';
 export * from './messages';
 export * from './menu';
 export * from './protocol';
-export { connectDesktopBridge, ShellRequestError } from './page/connect';
-export { performMenuRole } from './page/menuRoles';
+export { nextTask } from './nextTask';

@@ -1,6 +1,6 @@
 // The messages on the one WebSocket between page and main: requests the page makes of the
 // shell, their responses, and the four named channels.
-import type { DesktopBridge, FolderEntry, PickedFile, PlatformFacts } from './bridge';
+import { bridgeRequestNames, type BridgeRequests, type FolderEntry, type PickedFile, type PlatformFacts } from './bridge';
 import type { MenuTemplate } from './menu';
 
 export interface ShellInfo {
@@ -15,15 +15,18 @@ export interface BrowsedFolder {
   entries: FolderEntry[];
 }
 
-/** What main does for the page, by request name: the bridge's own requests and the dialog's. */
-export interface ShellRequests extends Pick<DesktopBridge,
-  'readText' | 'writeText' | 'makeDirectory' | 'listFolder' | 'exists' | 'saveDownload' | 'openExternal'
-  | 'webGet' | 'getSecret' | 'setSecret' | 'loadPersisted' | 'savePersisted'> {
+/** Requests that the shell's own parts make beside the bridge's. */
+export interface ShellOnlyRequests {
   shellInfo(): Promise<ShellInfo>;
   browse(path: string | null): Promise<BrowsedFolder>;
   choose(mode: 'folder' | 'file', path: string): Promise<string | PickedFile>;
   quit(): Promise<void>;
 }
+
+const shellOnlyRequestTable: Record<keyof ShellOnlyRequests, true> = { shellInfo: true, browse: true, choose: true, quit: true };
+
+/** What main does for the page, by request name: the bridge's own requests and the shell's. */
+export interface ShellRequests extends BridgeRequests, ShellOnlyRequests {}
 
 export type ShellRequestName = keyof ShellRequests;
 
@@ -32,6 +35,9 @@ export interface RequestMessage {
   id: number;
   method: ShellRequestName;
   args: unknown[];
+  /** As for a channel message, places in `args` of the long texts that follow (a file to write). */
+  partPaths?: PartPath[];
+  partFrames?: number[];
 }
 
 export interface ChannelMessage {
@@ -39,16 +45,13 @@ export interface ChannelMessage {
   channel: string;
   payload?: unknown;
   /**
-   * Fields of `payload` whose text follows in as many frames right after this one, in this
-   * order: large result files travel as the file's own bytes, never copied into one JSON text.
-   */
-  parts?: string[];
-  /**
-   * From the page: where in `payload` (keys from its top) the texts stand that follow in as
-   * many frames right after this one; each place holds null in `payload`. Main gets those
-   * texts as their UTF-8 bytes, never decoded.
+   * Where in `payload` (keys from its top) the long texts stand that follow in as many frames
+   * right after this one, in this order; each place holds null in `payload`. They travel as
+   * their own bytes, neither escaped into nor parsed out of one huge JSON text.
    */
   partPaths?: PartPath[];
+  /** How many frames each of those texts takes, in order (one each when absent). */
+  partFrames?: number[];
 }
 
 export type PartPath = Array<string | number>;
@@ -83,6 +86,25 @@ export function takeLongTexts(payload: unknown): { payload: unknown; paths: Part
   return { payload: take(payload, []), paths, texts };
 }
 
+// A long text leaves the page in frames of at most this many characters, each sent in a task
+// of its own: one send of tens of megabytes holds the page for hundreds of milliseconds.
+const frameMaxLength = 1024 * 1024;
+
+/** The text cut into frames, never between the two halves of a surrogate pair. */
+export function textFrames(text: string, maxLength = frameMaxLength): string[] {
+  const frames: string[] = [];
+  let start = 0;
+  while (text.length - start > maxLength) {
+    let end = start + maxLength;
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    frames.push(text.slice(start, end));
+    start = end;
+  }
+  frames.push(text.slice(start));
+  return frames;
+}
+
 /** Puts a part back at its place; false when the place is not a null left for it. */
 export function placePart(root: unknown, path: PartPath, value: unknown): boolean {
   if (!Array.isArray(path) || path.length === 0 || !path.every(isSafeKey)) return false;
@@ -111,10 +133,7 @@ export const webSocketPath = '/shell';
 /** The window's content area in CSS pixels: main opens the window at it, the page fits to it. */
 export const windowContentSize = Object.freeze({ width: 1200, height: 700 });
 
-const requestNames: ReadonlySet<string> = new Set<ShellRequestName>([
-  'shellInfo', 'readText', 'writeText', 'makeDirectory', 'listFolder', 'exists', 'browse', 'choose',
-  'saveDownload', 'openExternal', 'webGet', 'getSecret', 'setSecret', 'loadPersisted', 'savePersisted', 'quit',
-]);
+const requestNames: ReadonlySet<string> = new Set<ShellRequestName>([...bridgeRequestNames, ...Object.keys(shellOnlyRequestTable) as ShellRequestName[]]);
 
 /** A message from the page, or null when it is not one of ours. */
 export function parsePageMessage(text: string): PageMessage | null {
@@ -126,12 +145,15 @@ export function parsePageMessage(text: string): PageMessage | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const message = value as Record<string, unknown>;
+  const hasValidPartPaths = (message.partPaths === undefined
+    || (Array.isArray(message.partPaths) && message.partPaths.every((path) => Array.isArray(path) && path.every(isSafeKey))))
+    && (message.partFrames === undefined
+      || (Array.isArray(message.partFrames) && message.partFrames.length === (message.partPaths as unknown[] | undefined)?.length
+        && message.partFrames.every((count) => Number.isSafeInteger(count) && count > 0)));
   if (message.kind === 'request' && Number.isSafeInteger(message.id) && typeof message.method === 'string'
-    && requestNames.has(message.method) && Array.isArray(message.args)) {
+    && requestNames.has(message.method) && Array.isArray(message.args) && hasValidPartPaths) {
     return message as unknown as RequestMessage;
   }
-  const hasValidPartPaths = message.partPaths === undefined
-    || (Array.isArray(message.partPaths) && message.partPaths.every((path) => Array.isArray(path) && path.every(isSafeKey)));
   if (message.kind === 'channel' && typeof message.channel === 'string' && hasValidPartPaths) return message as unknown as ChannelMessage;
   return null;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -31,6 +31,19 @@ describe('FilePicker', () => {
     expect(wrapper.find('button').text()).toBe('Select folder');
     await wrapper.find('button').trigger('click');
     await vi.waitFor(() => expect(picked).toEqual([join(shell.root, 'project')]));
+  });
+
+  it('hands on a picked file whole: path, type and text', async () => {
+    dialogAnswer = join(shell.root, 'tariff.csv');
+    await writeFile(dialogAnswer, 'Billing Period,Start Month\r\n1,2');
+    const picked: unknown[] = [];
+    const wrapper = mount(FilePicker, { props: { label: 'Retail Tariff File', callback: (...args: unknown[]) => picked.push(args) } });
+    await wrapper.find('button').trigger('click');
+    await vi.waitFor(() => expect(picked).toHaveLength(1));
+    expect(picked[0]).toEqual([
+      dialogAnswer,
+      expect.objectContaining({ path: dialogAnswer, name: 'tariff.csv', type: 'text/csv', text: 'Billing Period,Start Month\r\n1,2' }),
+    ]);
   });
 
   it('a cancelled dialog calls nothing and shows no spinner', async () => {

@@ -43,6 +43,7 @@ export {
 } from './seriesMessages';
 export type { ExpectedRowCount, SeriesFormEntry } from './seriesMessages';
 export { errorListAt } from './pageErrorList';
+export type { ErrorListAddress } from './pageErrorList';
 export { messageHtml } from './messageHtml';
 export { buildUploadPlot, thinnedRows, rowsInRange, plotImageName, PLOT_BUCKETS } from './uploadPlot';
 export type { UploadPlot, UploadPlotInput, PlotTrace } from './uploadPlot';

@@ -67,10 +67,8 @@ export function seriesRequiredMessage(displayName: string): string {
   return `${startCase(displayName)} Data are required`;
 }
 
-export type ErrorListAddress = PageAddress;
-
 /** The page's error-list payload: field messages in rule order, then series messages. */
-export function errorListPayloadOf(address: ErrorListAddress, fieldMessages: readonly string[], seriesMessages: readonly string[]) {
+export function errorListPayloadOf(address: PageAddress, fieldMessages: readonly string[], seriesMessages: readonly string[]) {
   return {
     pageGroup: address.pageGroup,
     pageKey: address.pageKey,

@@ -32,6 +32,8 @@ export function engineCommand(settings: EngineSettings, modelParametersPath: str
 export interface EngineOutput {
   stdout(chunk: string): void;
   stderr(chunk: string): void;
+  /** The run's engine has ended and its streams are closed. */
+  end?(): void;
 }
 
 const keptStderrLines = 20;
@@ -57,6 +59,17 @@ function killGroup(groupId: number): boolean {
   } catch {
     return false;
   }
+}
+
+// Waits on a pipe from main; when it closes (main ended, even by a kill it cannot catch), it
+// ends the engine's process group. The group id is its only argument; no shell text is built.
+const watcherScript = 'trap "" HUP INT; read -r _; kill -9 "-$1" 2>/dev/null';
+
+/** Starts the watcher of an engine's process group; main kills it once the engine has ended. */
+function watchGroup(groupId: number): ChildProcess {
+  const watcher = spawn('/bin/sh', ['-c', watcherScript, 'quenby-engine-watcher', String(groupId)], { stdio: ['pipe', 'ignore', 'ignore'], detached: true });
+  watcher.once('error', () => undefined);
+  return watcher;
 }
 
 /**
@@ -92,8 +105,10 @@ export class EngineRunner {
         tail.add(chunk);
         this.output.stderr(chunk);
       });
+      let watcher: ChildProcess | null = null;
       child.once('spawn', () => {
         started = true;
+        if (!isWindows && child.pid !== undefined) watcher = watchGroup(child.pid);
       });
       child.once('error', (error) => {
         if (started) return;
@@ -104,9 +119,11 @@ export class EngineRunner {
         // Helpers left in the engine's group would hold its output open, and the run would
         // never end; they go with it.
         if (!isWindows && child.pid !== undefined) killGroup(child.pid);
+        watcher?.kill('SIGKILL');
       });
       child.once('close', (code, signal) => {
         if (!started) return;
+        this.output.end?.();
         this.running -= 1;
         if (code === 0) resolve({ stderr: tail.lines() });
         else reject(new RunError(runErrorMessage, { exitCode: code, signal, stderr: tail.lines() }));

@@ -6,4 +6,4 @@ export { menuTemplate } from './menu';
 export { findBrowser, windowArguments, openWindow } from './window';
 export { runChannels, type RunChannelLog } from './runChannels';
 export { readSettings, projectRoot, type MainSettings } from './settings';
-export { createMainLog } from './log';
+export { cappedEngineOutput, createMainLog } from './log';

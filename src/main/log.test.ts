@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { createMainLog } from './log';
+import { EngineRunner } from './engine';
+import { cappedEngineOutput, createMainLog } from './log';
 
 describe('the main log', () => {
   it('appends to the log in the app-data folder, and starts a new one once it is too large, keeping the one before', async () => {
@@ -18,5 +19,38 @@ describe('the main log', () => {
     createMainLog(appData, new PassThrough()).info('after a large log');
     expect(await readFile(join(logs, 'main.log'), 'utf8')).toContain('after a large log');
     expect((await readFile(join(logs, 'main.1.log'), 'utf8')).length).toBe(11 * 1024 * 1024);
+  });
+});
+
+describe("the engine's output in the log", () => {
+  it('logs the first part of a run whole and only the last part past the cap, saying how much was cut, then starts anew', () => {
+    const written: string[] = [];
+    const output = cappedEngineOutput((stream, text) => written.push(`${stream}:${text}`), 10, 4);
+    output.stdout('012345');
+    output.stderr('6789');
+    output.stdout('abcdefgh');
+    output.stderr('ij');
+    output.stdout('klm');
+    output.end!();
+    expect(written).toEqual(['stdout:012345', 'stderr:6789', 'stderr:[engine output cut here: 9 characters not logged]\n', 'stderr:j', 'stdout:klm']);
+    written.length = 0;
+    output.stdout('next run');
+    output.end!();
+    expect(written).toEqual(['stdout:next run']);
+  });
+
+  it('bounds what a real engine writing megabytes leaves in main.log', async () => {
+    const appData = await mkdtemp(join(tmpdir(), 'quenby-log-'));
+    const folder = await mkdtemp(join(tmpdir(), 'quenby-noisy-'));
+    await mkdir(join(folder, 'extraResources'));
+    const engineFile = join(folder, 'extraResources', 'run_QUENBY');
+    await writeFile(engineFile, '#!/bin/sh\nyes engine-noise | head -c 20000000 >&2\necho "the last words" >&2\n', { mode: 0o755 });
+    const log = createMainLog(appData, new PassThrough());
+    const engine = new EngineRunner({ resourcesPath: folder }, cappedEngineOutput((_stream, text) => log.info(text)));
+    await engine.run(join(folder, 'model_parameters.json'));
+    const logged = await readFile(join(appData, 'logs', 'main.log'), 'utf8');
+    expect(logged.length).toBeLessThan(2 * 1024 * 1024);
+    expect(logged).toMatch(/engine output cut here: \d+ characters not logged/);
+    expect(logged).toContain('the last words');
   });
 });

@@ -1,6 +1,7 @@
 import { mkdirSync, renameSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import pino, { type Logger } from 'pino';
+import type { EngineOutput } from './engine';
 
 // The engine's output goes to the log at every run; past this size a launch starts a new file
 // and keeps the one before as "main.1.log".
@@ -15,4 +16,52 @@ export function createMainLog(appDataPath: string, output: NodeJS.WritableStream
   if (size > maxLogBytes) renameSync(path, join(folder, 'main.1.log'));
   const file = pino.destination({ dest: path, sync: true });
   return pino({ base: undefined }, pino.multistream([{ stream: file }, { stream: output }]));
+}
+
+export type EngineStream = 'stdout' | 'stderr';
+
+// What one run logs of the engine's output: the first part whole, then only its last part.
+const maxLoggedEngineChars = 1024 * 1024;
+const keptEngineTailChars = 64 * 1024;
+
+/**
+ * The engine's output as main logs it, bounded per run: past the first `maxChars` only the
+ * last `tailChars` are kept, logged at the run's end after a line saying how much was cut.
+ */
+export function cappedEngineOutput(write: (stream: EngineStream, text: string) => void, maxChars = maxLoggedEngineChars, tailChars = keptEngineTailChars): EngineOutput {
+  let logged = 0;
+  let cut = 0;
+  let tail: Array<{ stream: EngineStream; text: string }> = [];
+  let tailLength = 0;
+  function add(stream: EngineStream, text: string): void {
+    if (logged + text.length <= maxChars) {
+      logged += text.length;
+      write(stream, text);
+      return;
+    }
+    tail.push({ stream, text });
+    tailLength += text.length;
+    while (tailLength > tailChars) {
+      const first = tail[0];
+      const excess = tailLength - tailChars;
+      if (first.text.length <= excess) {
+        tail.shift();
+        tailLength -= first.text.length;
+        cut += first.text.length;
+      } else {
+        first.text = first.text.slice(excess);
+        tailLength -= excess;
+        cut += excess;
+      }
+    }
+  }
+  return {
+    stdout: (text) => add('stdout', text),
+    stderr: (text) => add('stderr', text),
+    end() {
+      if (cut > 0) write('stderr', `[engine output cut here: ${cut} characters not logged]\n`);
+      for (const { stream, text } of tail) write(stream, text);
+      [logged, cut, tail, tailLength] = [0, 0, [], 0];
+    },
+  };
 }

@@ -1,11 +1,12 @@
 // The main process: loads ".env", serves the page over loopback, opens the app window, and
 // answers the page's requests and run channels.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
 import { appDataPathFor, createShellRequests, GrantedRoots, localFacts, SecretStore } from '../desktop/node';
 import { EngineRunner } from './engine';
-import { createMainLog } from './log';
+import { cappedEngineOutput, createMainLog } from './log';
 import { menuTemplate } from './menu';
 import { runChannels } from './runChannels';
 import { readSettings } from './settings';
@@ -18,20 +19,22 @@ const settings = readSettings(process.env, process.argv.slice(2));
 const facts = localFacts(settings.resourcesPath);
 const appDataPath = appDataPathFor(facts);
 const log = createMainLog(appDataPath);
-const roots = new GrantedRoots([appDataPath, settings.resourcesPath]);
+// The page may read the resources but write only app data and what the user chose; the
+// resources, the page and the application's own folders in app data are never written for it.
+const roots = new GrantedRoots([appDataPath, settings.resourcesPath], [
+  { path: settings.resourcesPath, name: "the application's resources folder" },
+  { path: settings.pageFolder, name: "the application's page folder" },
+  { path: join(appDataPath, 'state'), name: "the application's own state folder" },
+  { path: join(appDataPath, 'window'), name: "the application's window profile" },
+]);
 
 const engine = new EngineRunner(
   { resourcesPath: settings.resourcesPath, pythonRuntime: settings.pythonRuntime, pythonScript: settings.pythonScript },
-  {
-    stdout(chunk) {
-      log.info(chunk);
-      console.log(`python stdout: ${chunk}`);
-    },
-    stderr(chunk) {
-      log.info(chunk);
-      console.error(`python stderr: ${chunk}`);
-    },
-  },
+  cappedEngineOutput((stream, text) => {
+    log.info(text);
+    if (stream === 'stdout') console.log(`python stdout: ${text}`);
+    else console.error(`python stderr: ${text}`);
+  }),
 );
 
 let windowProcess: ChildProcess | null = null;
@@ -67,7 +70,8 @@ const server = await startShellServer({
   log,
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit());
+// SIGHUP comes when the terminal that started main closes: it quits as SIGTERM does.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void quit());
 // The engine runs in a process group of its own, so nothing else ends it when main dies of an
 // uncaught error.
 process.on('exit', () => {
@@ -75,6 +79,9 @@ process.on('exit', () => {
   windowProcess?.kill();
 });
 log.info(`Quenby serving ${server.origin}`);
+// The screening-score data set is not shipped; the page looks for it under this name.
+const cesScoresPath = join(settings.resourcesPath, 'extraResources', 'ces3.0.csv');
+if (!existsSync(cesScoresPath)) log.info(`Screening-score table not found at ${cesScoresPath}: the screening page shows no scores`);
 
 if (!settings.hasWindow) {
   console.log(`QUENBY_URL=${server.url}`);
@@ -84,10 +91,15 @@ if (!settings.hasWindow) {
     console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
     await quit(1);
   } else {
-    windowProcess = openWindow(browser, server.windowUrl(), join(appDataPath, 'window'), () => {
+    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), () => {
       windowProcess = null;
       // Closing the window quits, except on macOS, where the application keeps running.
       if (facts.platform !== 'darwin') void quit();
+    });
+    windowProcess = appWindow.process;
+    appWindow.opened.catch((error: Error) => {
+      log.error({ err: { message: error.message } }, 'The window could not open the page');
+      void quit(1);
     });
   }
 }

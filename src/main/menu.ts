@@ -1,4 +1,4 @@
-import type { MenuItemTemplate, MenuRole, MenuTemplate } from '../desktop/menu';
+import type { MenuItemTemplate, MenuRole, MenuTemplate } from '../desktop';
 import type { MainSettings } from './settings';
 
 const separator: MenuItemTemplate = { type: 'separator' };

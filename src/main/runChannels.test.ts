@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RunRequest } from '../desktop/messages';
+import type { RunRequest } from '../desktop';
 import { GrantedRoots } from '../desktop/node';
 import { EngineRunner, type EngineSettings } from './engine';
 import { runChannels } from './runChannels';
@@ -83,6 +83,21 @@ describe('a run through the engine', () => {
         sizeData: 'DER,Energy Rating (kWh)\nBattery,10\n',
       },
     });
+  });
+
+  it.each([
+    ['outside the run', true, /Access refused/],
+    ['inside the run', false, /Not a regular file/],
+  ])('refuses a result that the engine left as a link to a file %s, never sending what it points at', async (_case, isOutside, message) => {
+    const target = isOutside ? join(await mkdtemp(join(tmpdir(), 'quenby-secret-')), 'passwd') : join(runFolder, 'inputs', 'passwd');
+    await writeFile(target, 'root:x:0:0');
+    const script = join(runFolder, 'linking.sh');
+    await writeFile(script, `ln -s ${target} "$(dirname "$1")/../results/timeseries_results.csv"\n`);
+    const answer = await harness({ pythonRuntime: '/bin/sh', pythonScript: script }).run(
+      request({ expectedResultCsvs: [{ fileName: 'timeseries_results.csv', fieldName: 'timeSeriesData' }] }),
+    );
+    expect(errorOf(answer).message).toMatch(message);
+    expect(JSON.stringify(answer)).not.toContain('root:x');
   });
 
   it('with no packaged engine, starts the interpreter with the script and then the parameters path', async () => {

@@ -1,4 +1,4 @@
-import { channelNames } from '../desktop/messages';
+import { channelNames } from '../desktop';
 import type { GrantedRoots } from '../desktop/node';
 import { RunError, type EngineRunner } from './engine';
 import { runStudy, serializeRunError } from './runStudy';

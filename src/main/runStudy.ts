@@ -1,7 +1,7 @@
-import { readFile, rm } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { basename, join } from 'node:path';
-import type { RunRequest } from '../desktop/messages';
-import { writeTextAtomically, type GrantedRoots } from '../desktop/node';
+import type { RunRequest } from '../desktop';
+import { cappedText, readRegularFile, writeTextAtomically, type GrantedRoots } from '../desktop/node';
 import { RunError, type EngineRunner } from './engine';
 
 /** The reply of a successful run: the results folder and each expected file's bytes under its field name. */
@@ -37,11 +37,11 @@ function checkedRequest(request: unknown): ReceivedRunRequest {
  */
 export async function runStudy(request: unknown, engine: EngineRunner, roots: GrantedRoots): Promise<RunResultFiles> {
   const { meta, inputCsvs, modelParameters, expectedResultCsvs } = checkedRequest(request);
-  const resultsPath = await roots.check(meta.resultsPath);
-  const resultPaths = await Promise.all(expectedResultCsvs.map(({ fileName }) => roots.check(join(resultsPath, fileName))));
+  const resultsPath = await roots.check(meta.resultsPath, 'write');
+  const resultPaths = await Promise.all(expectedResultCsvs.map(({ fileName }) => roots.check(join(resultsPath, fileName), 'write')));
   const writes = [
-    ...inputCsvs.map(async ({ filePath, csv }) => writeTextAtomically(await roots.check(filePath), csv)),
-    (async () => writeTextAtomically(await roots.check(meta.modelParametersPath), JSON.stringify(modelParameters, null, 2)))(),
+    ...inputCsvs.map(({ filePath, csv }) => roots.write(filePath, (checked) => writeTextAtomically(checked, csv))),
+    roots.write(meta.modelParametersPath, (checked) => writeTextAtomically(checked, JSON.stringify(modelParameters, null, 2))),
     // The results folder is shared by runs without an output folder: an engine that writes
     // nothing must not leave an earlier run's files to be read as this run's.
     ...resultPaths.map((path) => rm(path, { force: true })),
@@ -52,10 +52,12 @@ export async function runStudy(request: unknown, engine: EngineRunner, roots: Gr
   const { stderr } = await engine.run(meta.modelParametersPath);
 
   console.log('Reading quenby results...');
-  const contents = await Promise.all(resultPaths.map((path) => readFile(path))).catch((error: NodeJS.ErrnoException) => {
+  // The engine may have left a result as a link, or swapped the folder for one: only regular
+  // files that are still under their root are read.
+  const contents = await Promise.all(resultPaths.map(async (path) => readRegularFile(await roots.check(path)))).catch((error: NodeJS.ErrnoException) => {
     // An engine that ended well but left a result out may have said why.
     const { code, path, syscall, errno } = error;
-    throw new RunError(error.message, { code, path, syscall, errno, stderr });
+    throw new RunError(error.message, { code, path: typeof path === 'string' ? cappedText(path) : path, syscall, errno, stderr });
   });
   // Merged in the list's order, so a later entry of a field wins; the folder's entry comes last.
   const merged = new Map<string, Buffer>();
@@ -66,10 +68,10 @@ export async function runStudy(request: unknown, engine: EngineRunner, roots: Gr
 
 /** The error reply: the failure as JSON, its message with the fields it carries (code, path, ...). */
 export function serializeRunError(error: unknown): string {
-  if (error instanceof RunError) return JSON.stringify({ message: error.message, ...error.details });
+  if (error instanceof RunError) return JSON.stringify({ message: cappedText(error.message), ...error.details });
   if (error instanceof Error) {
     const { code, path, syscall, errno } = error as NodeJS.ErrnoException;
-    return JSON.stringify({ message: error.message, code, path, syscall, errno });
+    return JSON.stringify({ message: cappedText(error.message), code, path: path === undefined ? path : cappedText(path), syscall, errno });
   }
-  return JSON.stringify({ message: String(error) });
+  return JSON.stringify({ message: cappedText(String(error)) });
 }

@@ -1,13 +1,14 @@
 import { isUtf8 } from 'node:buffer';
-import { randomBytes } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { constants } from 'node:fs';
+import { open, realpath } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, isAbsolute, relative, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Logger } from 'pino';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop/protocol';
+import { cappedText } from '../desktop/node';
+import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type RequestMessage, type ShellRequests } from '../desktop';
 
 /** A page connection that channel handlers answer on; large texts go as binary parts. */
 export interface PageConnection {
@@ -24,16 +25,15 @@ export interface ShellServerOptions {
 }
 
 export interface ShellServer {
-  /** The page's address with this launch's token. */
+  /** The page's address with this launch's token: only for the window, through its private channel. */
   url: string;
   origin: string;
-  /** An address for the app window that opens the page once, without the token in it. */
-  windowUrl(): string;
   close(): Promise<void>;
 }
 
-// Run requests and replies of a one-minute year are tens of megabytes.
-const maxMessageBytes = 1024 * 1024 * 1024;
+// Long texts travel in frames of their own, so no frame needs to be near what one string can
+// hold (about 512 MiB); a larger one closes its connection with "message too big".
+export const maxFrameBytes = 256 * 1024 * 1024;
 // How long quitting waits for page requests that are still running.
 const quitWaitMs = 5000;
 
@@ -50,27 +50,57 @@ const contentTypes: Record<string, string> = {
   '.csv': 'text/csv; charset=utf-8',
 };
 
-async function servePage(pageFolder: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+// Only the page's own files run or load: no inline script, no eval, no other origin. Styles
+// may be set inline, as the widget and chart kits do.
+const contentSecurityPolicy = [
+  "default-src 'self'", "script-src 'self'", "style-src 'self' 'unsafe-inline'", "img-src 'self' data: blob:",
+  "font-src 'self' data:", "connect-src 'self'", "object-src 'none'", "base-uri 'none'", "form-action 'none'", "frame-ancestors 'none'",
+].join('; ');
+
+/** The address of a request, or null when it does not parse (such lines are the sender's fault, never main's end). */
+export function requestAddress(request: IncomingMessage, origin: string): URL | null {
+  try {
+    return new URL(request.url ?? '/', origin);
+  } catch {
+    return null;
+  }
+}
+
+/** Serves a regular file of the page folder, never through a link. */
+async function servePage(pageFolder: string, address: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405).end();
     return;
   }
   let pathname: string;
   try {
-    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    pathname = decodeURIComponent(address.pathname);
   } catch {
     response.writeHead(400).end();
     return;
   }
+  const notFound = () => response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
   const file = resolve(pageFolder, `.${pathname === '/' ? '/index.html' : pathname}`);
   const rel = relative(pageFolder, file);
-  if (rel.startsWith('..') || isAbsolute(rel) || file.includes('\0')) {
-    response.writeHead(404).end();
+  if (rel === '' || isOutside(rel) || file.includes('\0')) {
+    notFound();
     return;
   }
-  const info = await stat(file).catch(() => null);
-  if (!info?.isFile()) {
-    response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+  // The real path must be the asked path itself: a link anywhere on the way is refused.
+  const realFolder = await realpath(pageFolder);
+  if ((await realpath(file).catch(() => null)) !== join(realFolder, rel)) {
+    notFound();
+    return;
+  }
+  const handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW).catch(() => null);
+  if (!handle) {
+    notFound();
+    return;
+  }
+  const info = await handle.stat();
+  if (!info.isFile()) {
+    await handle.close();
+    notFound();
     return;
   }
   response.writeHead(200, {
@@ -78,14 +108,21 @@ async function servePage(pageFolder: string, request: IncomingMessage, response:
     'content-length': info.size,
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
+    'content-security-policy': contentSecurityPolicy,
   });
-  if (request.method === 'HEAD') response.end();
-  else createReadStream(file).pipe(response);
+  if (request.method === 'HEAD') {
+    await handle.close();
+    response.end();
+  } else {
+    handle.createReadStream().pipe(response);
+  }
 }
 
+const isOutside = (rel: string) => rel.startsWith(`..${sep}`) || rel === '..' || isAbsolute(rel);
+
 function errorOf(error: unknown): { message: string; code?: string } {
-  const { message, code } = error as NodeJS.ErrnoException;
-  return { message: typeof message === 'string' ? message : String(error), ...(typeof code === 'string' ? { code } : {}) };
+  const { message, code } = (error ?? {}) as NodeJS.ErrnoException;
+  return { message: cappedText(typeof message === 'string' ? message : String(error)), ...(typeof code === 'string' ? { code: cappedText(code) } : {}) };
 }
 
 function connectionFor(socket: WebSocket): PageConnection {
@@ -95,7 +132,8 @@ function connectionFor(socket: WebSocket): PageConnection {
       // Smallest first: the reply is whole as soon as its largest part arrives, and no small
       // part waits behind it.
       const ordered = [...parts].sort(([, a], [, b]) => a.length - b.length);
-      const header: ChannelMessage = { kind: 'channel', channel, payload, ...(parts.length ? { parts: ordered.map(([field]) => field) } : {}) };
+      const partPayload = parts.length ? { ...(payload as Record<string, unknown>), ...Object.fromEntries(ordered.map(([field]) => [field, null])) } : payload;
+      const header: ChannelMessage = { kind: 'channel', channel, payload: partPayload, ...(parts.length ? { partPaths: ordered.map(([field]) => [field]) } : {}) };
       socket.send(JSON.stringify(header));
       // Valid UTF-8 goes as a text frame, which the browser turns into a string on its own;
       // anything else as binary, decoded in the page with replacement characters.
@@ -111,38 +149,49 @@ function connectionFor(socket: WebSocket): PageConnection {
 export async function startShellServer(options: ShellServerOptions): Promise<ShellServer> {
   const token = randomBytes(24).toString('hex');
   const pageFolder = resolve(options.pageFolder);
-  // One-time codes that open the page: a browser's command line is readable by every local
-  // user, so the window is started with a code that is spent on its first use and answered
-  // with the address that carries the token.
-  const launchCodes = new Set<string>();
+  const isToken = (given: string | null) => given !== null && given.length === token.length && timingSafeEqual(Buffer.from(given), Buffer.from(token));
+  let hasSession = false;
   const server = createServer((request, response) => {
-    const launchCode = new URL(request.url ?? '/', 'http://localhost').searchParams.get('launch');
-    if (launchCode !== null) {
-      const isValid = launchCodes.delete(launchCode);
-      if (isValid) response.writeHead(302, { location: `/?token=${token}&window=app`, 'cache-control': 'no-store' }).end();
-      else response.writeHead(403, { 'content-type': 'text/plain' }).end('This launch address has been used');
+    const address = requestAddress(request, 'http://localhost');
+    if (!address) {
+      response.writeHead(400).end();
       return;
     }
-    servePage(pageFolder, request, response).catch((error) => {
+    servePage(pageFolder, address, request, response).catch((error) => {
       options.log.error({ err: errorOf(error) }, 'Serving the page failed');
       if (!response.headersSent) response.writeHead(500).end();
     });
   });
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxMessageBytes });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
   const requestsInFlight = new Set<Promise<void>>();
   await new Promise<void>((resolveListen) => server.listen(0, '127.0.0.1', resolveListen));
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
 
   server.on('upgrade', (request, socket, head) => {
-    const address = new URL(request.url ?? '/', origin);
-    const isOurs = address.pathname === webSocketPath && address.searchParams.get('token') === token
+    const address = requestAddress(request, origin);
+    if (!address) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    const isOurs = address.pathname === webSocketPath && isToken(address.searchParams.get('token'))
       && request.headers.origin === origin && request.headers.host === `127.0.0.1:${port}`;
     if (!isOurs) {
-      options.log.warn({ origin: request.headers.origin ?? null }, 'Refused a WebSocket connection');
+      options.log.warn({ origin: cappedText(request.headers.origin ?? '') }, 'Refused a WebSocket connection');
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
+    // One page session: whoever else holds the token gets nothing while the page is
+    // connected; a reload connects again once its old connection has closed.
+    if (hasSession) {
+      options.log.warn('Refused a second page session');
+      socket.end('HTTP/1.1 409 Conflict\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    hasSession = true;
+    socket.once('close', () => {
+      hasSession = false;
+    });
     sockets.handleUpgrade(request, socket, head, (webSocket) => sockets.emit('connection', webSocket, request));
   });
 
@@ -151,34 +200,15 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
     const reply = (message: MainMessage) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
     };
-    // A channel message whose long texts follow in the next frames.
-    let assembling: { message: ChannelMessage; parts: Buffer[] } | null = null;
+    // A message whose long texts follow in the next frames.
+    let assembling: { message: PageMessage; parts: Buffer[]; frames: Buffer[] } | null = null;
     const handleChannel = (message: ChannelMessage) => {
-      const handler = options.channels[message.channel];
+      // Own names only: a channel called "valueOf" must not find the prototype's.
+      const handler = Object.hasOwn(options.channels, message.channel) ? options.channels[message.channel] : undefined;
       if (handler) handler(message.payload, sender);
-      else options.log.warn({ channel: message.channel }, 'Ignored a message on an unknown channel');
+      else options.log.warn({ channel: cappedText(message.channel) }, 'Ignored a message on an unknown channel');
     };
-    socket.on('message', (data, isBinary) => {
-      const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
-      if (assembling) {
-        const { message, parts } = assembling;
-        parts.push(bytes);
-        if (parts.length < message.partPaths!.length) return;
-        assembling = null;
-        if (message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))) handleChannel(message);
-        else options.log.warn('Ignored a malformed message from the page');
-        return;
-      }
-      const message = isBinary ? null : parsePageMessage(bytes.toString());
-      if (!message) {
-        options.log.warn('Ignored a malformed message from the page');
-        return;
-      }
-      if (message.kind === 'channel') {
-        if (message.partPaths?.length) assembling = { message, parts: [] };
-        else handleChannel(message);
-        return;
-      }
+    const handleRequest = (message: RequestMessage) => {
       const method = options.requests[message.method] as (...args: unknown[]) => Promise<unknown>;
       const answered = Promise.resolve()
         .then(() => method(...message.args))
@@ -191,6 +221,33 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
         );
       requestsInFlight.add(answered);
       void answered.finally(() => requestsInFlight.delete(answered));
+    };
+    const handle = (message: PageMessage) => (message.kind === 'channel' ? handleChannel(message) : handleRequest(message));
+    socket.on('message', (data, isBinary) => {
+      const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
+      if (assembling) {
+        const { message, parts, frames } = assembling;
+        frames.push(bytes);
+        if (frames.length < (message.partFrames?.[parts.length] ?? 1)) return;
+        parts.push(frames.length === 1 ? frames[0] : Buffer.concat(frames));
+        assembling.frames = [];
+        if (parts.length < message.partPaths!.length) return;
+        assembling = null;
+        // A channel's parts stay bytes for its handler; a request's are texts, as its method takes them.
+        const isPlaced = message.kind === 'channel'
+          ? message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))
+          : message.partPaths!.every((path, index) => placePart(message.args, path, parts[index].toString('utf8')));
+        if (isPlaced) handle(message);
+        else options.log.warn('Ignored a malformed message from the page');
+        return;
+      }
+      const message = isBinary ? null : parsePageMessage(bytes.toString());
+      if (!message) {
+        options.log.warn('Ignored a malformed message from the page');
+        return;
+      }
+      if (message.partPaths?.length) assembling = { message, parts: [], frames: [] };
+      else handle(message);
     });
     socket.on('error', (error) => options.log.warn({ err: errorOf(error) }, 'Page connection error'));
   });
@@ -198,11 +255,6 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
   return {
     url: `${origin}/?token=${token}`,
     origin,
-    windowUrl() {
-      const code = randomBytes(24).toString('hex');
-      launchCodes.add(code);
-      return `${origin}/?launch=${code}`;
-    },
     async close() {
       for (const client of sockets.clients) client.terminate();
       sockets.close();

@@ -1,3 +1,5 @@
+import { keyedByText } from './keyedByText';
+
 /**
  * Texts of the store's actions. Each constant's name equals its text; namespaced modules'
  * texts are dispatched as "<Module>/<text>" from outside their module.
@@ -65,6 +67,12 @@ export const actionTexts = Object.freeze([
 export type ProjectActionType = (typeof projectActionTexts)[number];
 export type ActionType = (typeof actionTexts)[number];
 
-export const actionTypes = Object.freeze(
-  Object.fromEntries(actionTexts.map((text) => [text, text])),
-) as { readonly [K in ActionType]: K };
+export const actionTypes = keyedByText(actionTexts);
+
+/** The store modules that are namespaced, so that their texts are dispatched from outside as "<Module>/<text>". */
+export type NamespacedModuleName = 'Application' | 'Results' | 'OpenEI';
+
+/** A namespaced module's action or mutation text as dispatched or committed from outside it. */
+export function inModule<M extends NamespacedModuleName, T extends string>(module: M, text: T): `${M}/${T}` {
+  return `${module}/${text}`;
+}

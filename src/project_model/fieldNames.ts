@@ -1,4 +1,5 @@
 /** Keys of every project, service and finance field, series and technology list in the Project state. */
+import { keyedByText } from './keyedByText';
 
 export const scalarFieldNames = Object.freeze([
   'analysisHorizon', 'analysisHorizonMode', 'daGrowth', 'dataYear', 'deferralPlannedLoadLimit',
@@ -45,13 +46,7 @@ export type SeriesFieldName = ServiceTimeseriesFieldName | TechnologyTimeseriesF
 /** The `storeType` of a saved Project state. */
 export const PROJECT_STORE_TYPE = 'project';
 
-type KeyedByText<T extends string> = { readonly [K in T]: K };
-
-function keyedByText<T extends string>(texts: readonly T[]): KeyedByText<T> {
-  return Object.freeze(Object.fromEntries(texts.map((text) => [text, text]))) as KeyedByText<T>;
-}
-
-/** Every field name keyed by itself, so a typo is a type error rather than a silent undefined. */
+/** Every field name keyed by itself. */
 export const fieldNames = keyedByText([
   ...scalarFieldNames,
   PROJECT_STORE_TYPE,
@@ -62,11 +57,6 @@ export const fieldNames = keyedByText([
 ]);
 
 export type FieldName = keyof typeof fieldNames;
-
-/** A name that begins with "m" is a twelve-value series; every other series is per timestep. */
-export function isMonthlyFieldName(name: string): boolean {
-  return name.startsWith('m');
-}
 
 const group = <T extends FieldName>(...names: T[]): readonly T[] => Object.freeze(names);
 

@@ -1,4 +1,3 @@
-export {};
 export type {
   TechnologyType,
   TechnologyTag,
@@ -10,7 +9,6 @@ export type {
   TechnologyRecord,
   TechnologyRecordWithInputs,
 } from './technologyRecord';
-export { isRecordWithInputs } from './technologyRecord';
 export { ResultCsv } from './resultCsv';
 export type { ColumnGroup, ColumnValues } from './resultCsv';
 export { readCsvTable, toCsvCell } from './resultCsvTable';
@@ -73,10 +71,8 @@ export {
 export type { ExternalIncentiveField } from './externalIncentive';
 export { addSourceNote, tableRowsErrorSummary, headerSkippedNote } from './tableErrors';
 export type { CsvImport } from './tableErrors';
+export { techSpecsMixin, objectivesMixin, financialMixin } from './listMixins';
 export {
-  techSpecsMixin,
-  objectivesMixin,
-  financialMixin,
   technologyKindEntries,
   servicePageEntries,
   financePageEntries,
@@ -84,14 +80,24 @@ export {
   techLabel,
   isBlankKind,
   techFormPath,
-} from './listMixins';
+} from './componentPages';
 export type {
   TechnologyKindEntry,
   BlankTechnologyKindEntry,
   ComponentPageEntry,
   ComponentPageKey,
   ListStoreState,
-} from './listMixins';
+} from './componentPages';
+export { technologyKinds, kindOfTag, kindOfList, profileKinds } from './technologyKinds';
+export type {
+  TechnologyKindRow,
+  TechnologyKindName,
+  TechnologyMutationSuffix,
+  ProfileMutationSuffix,
+  TechnologyProfile,
+} from './technologyKinds';
 export { anyErrorExists, overviewErrorExists, runRuleInputs, OVERVIEW_PAGE_KEYS } from './runRule';
 export type { RunRuleInputs, RunRuleStoreState, ShownPage, TechnologyState } from './runRule';
 export { escapeHtml } from './html';
+export { resultFileTable, resultFileOf } from './resultFileTable';
+export type { ResultFieldName, ResultFileRow } from './resultFileTable';

@@ -1,3 +1,5 @@
+import { keyedByText } from './keyedByText';
+
 /** Texts of the store's mutations (upper snake case). Each constant's name equals its text. */
 
 const applicationMutationTexts = [
@@ -76,6 +78,4 @@ export const mutationTexts = Object.freeze([
 export type ProjectMutationType = (typeof projectMutationTexts)[number];
 export type MutationType = (typeof mutationTexts)[number];
 
-export const mutationTypes = Object.freeze(
-  Object.fromEntries(mutationTexts.map((text) => [text, text])),
-) as { readonly [K in MutationType]: K };
+export const mutationTypes = keyedByText(mutationTexts);

@@ -7,7 +7,7 @@ import {
   servicePageEntries,
   technologyKindEntries,
   type ListStoreState,
-} from './listMixins';
+} from './componentPages';
 
 /** The three project overview pages, by their completeness keys. */
 export const OVERVIEW_PAGE_KEYS = ['start', 'objectives', 'technologySpecs'] as const;

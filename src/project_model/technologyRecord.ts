@@ -65,7 +65,3 @@ export interface TechnologyRecordWithInputs extends TechnologyRecord {
   associatedInputsComplete: boolean | null;
   componentSpecsComplete: boolean | null;
 }
-
-export function isRecordWithInputs(record: TechnologyRecord): record is TechnologyRecordWithInputs {
-  return Array.isArray(record.associatedInputs);
-}

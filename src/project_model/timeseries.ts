@@ -132,6 +132,14 @@ function firstValueOf(row: SeriesRow): number {
  * year at one-minute steps costs 8 bytes a value, outside any deep reactivity. The arrays are
  * never changed in place: a new series replaces an old one.
  */
+
+/** A typed array as a plain list; a counted loop, many times faster than Array.from on a year of minutes. */
+function plainList(values: ArrayLike<number>): number[] {
+  const list = new Array<number>(values.length);
+  for (let i = 0; i < values.length; i += 1) list[i] = values[i];
+  return list;
+}
+
 export class TimeseriesData {
   data: Float64Array;
   /** Cells of each row; null while every row holds one cell, as nearly every file does. */
@@ -196,7 +204,7 @@ export class TimeseriesData {
   /** The saved form: values as a list, and the cell counts only when some row is not a single value. */
   toJSON(): SeriesJSON {
     const { cellCounts, data, ...fields } = this as TimeseriesData & Record<string, unknown>;
-    return { ...(cellCounts ? { rowSizes: Array.from(cellCounts) } : {}), data: Array.from(data), ...fields };
+    return { ...(cellCounts ? { rowSizes: plainList(cellCounts) } : {}), data: plainList(data), ...fields };
   }
 
   /** A copy that shares no storage with this series. */
@@ -317,6 +325,25 @@ export class TimeseriesData {
 
 const passedPair = (): PairCheckResult => ({ errorMsg: null, errorListMsg: null });
 
+// The pair checks are one plain loop each, with the comparison written in it: series of a year
+// at one-minute steps are compared on every save. Series of different lengths are not compared.
+
+/** Rows whose maximum is smaller in magnitude than the minimum. */
+function rowsWhereMaxBelowMin(max: Float64Array, min: Float64Array): FailingRows {
+  const failing = new FailingRows();
+  if (max.length !== min.length) return failing;
+  for (let i = 0; i < max.length; i += 1) if (Math.abs(max[i]) < Math.abs(min[i])) failing.add(i + 1);
+  return failing;
+}
+
+/** Rows where both series are non-zero. */
+function rowsBothNonZero(first: Float64Array, second: Float64Array): FailingRows {
+  const failing = new FailingRows();
+  if (first.length !== second.length) return failing;
+  for (let i = 0; i < first.length; i += 1) if (first[i] !== 0 && second[i] !== 0) failing.add(i + 1);
+  return failing;
+}
+
 /** A series with a column title and a sample file: the common ground of per-timestep and monthly series. */
 abstract class TitledSeries extends TimeseriesData {
   columnHeaderName: string;
@@ -352,8 +379,7 @@ abstract class TitledSeries extends TimeseriesData {
   /** This series is the maximum, the other the minimum; magnitudes are compared. */
   infeasibleCheckMaxMustExceedMin(minimum: TitledSeries): PairCheckResult {
     return this.pairCheck(
-      minimum,
-      (max, min) => Math.abs(max) < Math.abs(min),
+      rowsWhereMaxBelowMin(this.data, minimum.data),
       `For all times, values in <b>${minimum.columnHeaderName}</b> must not exceed those in <b>${this.columnHeaderName}</b>`,
       `Infeasible timeseries data: ${minimum.columnHeaderName} and ${this.columnHeaderName}`,
     );
@@ -361,25 +387,13 @@ abstract class TitledSeries extends TimeseriesData {
 
   infeasibleCheckOnlyOneNonZero(other: TitledSeries): PairCheckResult {
     return this.pairCheck(
-      other,
-      (a, b) => a !== 0 && b !== 0,
+      rowsBothNonZero(this.data, other.data),
       `For all times, values in <b>${this.columnHeaderName}</b> and <b>${other.columnHeaderName}</b> must not both be non-zero`,
       `Infeasible timeseries data: ${this.columnHeaderName} and ${other.columnHeaderName}`,
     );
   }
 
-  /** Series of different lengths are not compared. */
-  private pairCheck(
-    other: TitledSeries,
-    isInfeasible: (mine: number, theirs: number) => boolean,
-    text: string,
-    errorListMsg: string,
-  ): PairCheckResult {
-    const mine = this.data;
-    const theirs = other.data;
-    if (mine.length !== theirs.length) return passedPair();
-    const failing = new FailingRows();
-    for (let i = 0; i < mine.length; i += 1) if (isInfeasible(mine[i], theirs[i])) failing.add(i + 1);
+  private pairCheck(failing: FailingRows, text: string, errorListMsg: string): PairCheckResult {
     return failing.count === 0 ? passedPair() : { errorMsg: failing.message('Infeasible', text), errorListMsg };
   }
 }

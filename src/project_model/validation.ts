@@ -107,10 +107,6 @@ export function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
-export function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
-
 /** True when both the leading-number reading and the whole conversion of the value are finite. */
 export function isNumericValue(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value);

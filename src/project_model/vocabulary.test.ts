@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { actionTypes, projectActionTexts } from './actionTypes';
+import { actionTexts, actionTypes, projectActionTexts } from './actionTypes';
 import {
   allMonthlyFields,
   allTimeseriesFields,
   drFields,
   fieldNames,
   financeFields,
+  monthlyFieldNames,
   projectConfigurationFields,
+  scalarFieldNames,
+  serviceTimeseriesFieldNames,
   servicesFields,
+  technologyTimeseriesFieldNames,
 } from './fieldNames';
-import { mutationTypes, projectMutationTexts } from './mutationTypes';
+import { mutationTexts, mutationTypes } from './mutationTypes';
+import { profileKinds } from './technologyKinds';
 import { enumToOptions, timestepOptions, toOptions, yesNoOptions } from './optionLists';
 import {
   BatteryMetadata,
@@ -27,12 +32,20 @@ import { projectMetadata } from './projectMetadata';
 import { INDEX, RESULTS, WIZARD_COMPONENT, WIZARD_OVERVIEW, WIZARD_RUN_CASE, routePaths } from './routePaths';
 
 describe('field names and groups', () => {
-  it('hold the texts every part addresses the study by', () => {
-    expect(Object.keys(fieldNames)).toHaveLength(99);
-    expect(allTimeseriesFields).toHaveLength(22);
+  it('the input-file column orders hold each series of their kind exactly once', () => {
+    for (const [order, names] of [[allTimeseriesFields, serviceTimeseriesFieldNames], [allMonthlyFields, monthlyFieldNames]]) {
+      expect(new Set(order).size).toBe(order.length);
+      expect([...order].sort()).toEqual([...names].sort());
+    }
     expect(allTimeseriesFields.slice(0, 3)).toEqual(['tsDaPrice', 'tsDeferralLoad', 'tsFrPrice']);
-    expect(allMonthlyFields).toHaveLength(7);
     expect(allMonthlyFields.slice(0, 2)).toEqual(['mtsRaCapacityPrice', 'mtsBackupEnergyPrice']);
+  });
+
+  it('every scalar field and service series has a value in a new project, and each technology series is a kind\'s profile', () => {
+    const defaults = projectMetadata.getDefaultValues() as Record<string, unknown>;
+    expect([...scalarFieldNames, ...serviceTimeseriesFieldNames].filter((name) => !(name in defaults))).toEqual([]);
+    expect(profileKinds.map((kind) => kind.profile.field).sort()).toEqual([...technologyTimeseriesFieldNames].sort());
+    expect(Object.keys(fieldNames).every((name) => fieldNames[name as keyof typeof fieldNames] === name)).toBe(true);
   });
 
   it.each([
@@ -75,8 +88,7 @@ describe('store texts', () => {
     for (const table of [actionTypes, mutationTypes]) {
       for (const [name, text] of Object.entries(table)) expect(text).toBe(name);
     }
-    expect(projectActionTexts).toHaveLength(125);
-    expect(projectMutationTexts).toHaveLength(159);
+    for (const texts of [actionTexts, mutationTexts]) expect(new Set(texts).size).toBe(texts.length);
   });
 
   it.each([
@@ -104,7 +116,6 @@ describe('route paths', () => {
 
   it('are unique', () => {
     expect(new Set(paths).size).toBe(paths.length);
-    expect(paths).toHaveLength(48);
   });
 
   it('every child is its section, a slash and one segment', () => {

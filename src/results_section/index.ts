@@ -1,4 +1,3 @@
-export {};
 export { dispatchTraceNames, dispatchTraceRules } from './dispatchTraceNames';
 export type { DispatchTraceRule } from './dispatchTraceNames';
 export { HOURS_OF_DAY, rowsPerHour, hourlyMeans, listToMap, dayLabels } from './heatMap';
@@ -34,3 +33,27 @@ export type {
 } from './resultFiles';
 export { ResultsData } from './resultsData';
 export type { DeferralChartData } from './resultsData';
+export { chartSetMakers } from './chartSets';
+export type {
+  ChartSetName,
+  ResultsChartSets,
+  SummaryVueObjects,
+  FinancialVueObjects,
+  DesignVueObjects,
+  ReliabilityVueObjects,
+} from './chartSets';
+export { DispatchDataIterator } from './dispatchDataIterator';
+export type { DispatchSeries, DispatchWindowValue } from './dispatchDataIterator';
+export { dataRange, shortDay, dayFromShort, addUnits, startOfDay, timestampText, timestampMs } from './dispatchTime';
+export type { StepSize, WindowSize } from './dispatchTime';
+export type { ChartFigure, Trace, Layout, ChartConfig } from './chartFigure';
+export { createChartDispatchTimeSeriesPlots, createChartEnergyPriceHeatMap, reservationColours } from './dispatchCharts';
+export type { DispatchView } from './dispatchCharts';
+export {
+  createChartLifetimeCostBenefit,
+  createChartBatteryDispatchHeatMap,
+  createChartPeakLoadDay,
+  createChartStackedCostBenefit,
+  createChartMonthlyBill,
+} from './summaryCharts';
+export { createChartOutageContribution, createChartLoadCoverageProbability, createChartCapacityVsTime } from './reliabilityCharts';

@@ -2,7 +2,7 @@
 // what its readers need, so that a file they cannot use fails the run with a
 // message naming the file instead of drawing broken charts.
 
-import { ResultCsv, formatDollars, type ColumnGroup, type CsvCell } from '../project_model';
+import { ResultCsv, formatDollars, resultFileOf, type ColumnGroup, type CsvCell, type ResultFieldName } from '../project_model';
 import { dispatchTraceNames, dispatchTraceRules } from './dispatchTraceNames';
 import { HOURS_OF_DAY, dayLabels, hourlyMeans, listToMap, rowsPerHour, type HeatMapData } from './heatMap';
 
@@ -23,6 +23,11 @@ interface ResultFileLayout {
   nonNumericalCols?: readonly string[];
   /** Titles of the columns the readers cannot do without. */
   requiredColumns?: readonly string[];
+}
+
+/** The layout of the file that fills a results field, named as the result file table names it. */
+function layoutOf(field: ResultFieldName, layout: Omit<ResultFileLayout, 'fileName'>): ResultFileLayout {
+  return { fileName: resultFileOf(field).fileName, ...layout };
 }
 
 /** A result file with a header row, checked against its layout. */
@@ -55,6 +60,11 @@ function numbersIn(group: ColumnGroup, key: string): Float64Array | undefined {
   return values instanceof Float64Array ? values : undefined;
 }
 
+/** A numeric column, or an empty one where the file has none, so a chart draws nothing rather than fails. */
+function numbersOrEmpty(group: ColumnGroup, key: string): Float64Array {
+  return numbersIn(group, key) ?? new Float64Array(0);
+}
+
 /** The column's cells as texts; date and time cells are never converted. */
 function textsIn(group: ColumnGroup, key: string): string[] | undefined {
   const values = group[key];
@@ -62,6 +72,31 @@ function textsIn(group: ColumnGroup, key: string): string[] | undefined {
   return values.every((cell) => typeof cell === 'string')
     ? (values as string[])
     : values.map((cell) => (cell === null ? '' : String(cell)));
+}
+
+/**
+ * The reader of a file that feeds one chart from numeric columns of its first group: the
+ * chart key on the left, the column key on the right. The files that read so differ only
+ * in these data.
+ */
+function columnChartFile<Key extends string>(
+  field: ResultFieldName,
+  layout: Omit<ResultFileLayout, 'fileName'>,
+  chartColumns: Readonly<Record<Key, string>>,
+) {
+  return class ColumnChartFile extends ResultFile {
+    static readonly layout = layoutOf(field, layout);
+
+    constructor(text: string) {
+      super(ColumnChartFile.layout, text);
+    }
+
+    protected chartColumns(): Record<Key, Float64Array> {
+      const group = this.firstGroup();
+      const entries = Object.entries<string>(chartColumns).map(([chartKey, column]) => [chartKey, numbersOrEmpty(group, column)]);
+      return Object.fromEntries(entries) as Record<Key, Float64Array>;
+    }
+  };
 }
 
 function numberOf(cell: CsvCell | undefined): number {
@@ -77,7 +112,7 @@ export interface BarTrace {
 }
 
 export class CostBenefitResults extends ResultFile {
-  static readonly layout: ResultFileLayout = { fileName: 'cost_benefit.csv', isGroupedByYear: false };
+  static readonly layout = layoutOf('costBenefit', { isGroupedByYear: false });
   static readonly lifetimeRowName = 'Lifetime Present Value';
 
   constructor(text: string) {
@@ -128,7 +163,7 @@ export interface ProFormaTable {
 }
 
 export class ProFormaResults extends ResultFile {
-  static readonly layout: ResultFileLayout = { fileName: 'pro_forma.csv', isGroupedByYear: false };
+  static readonly layout = layoutOf('proForma', { isGroupedByYear: false });
 
   constructor(text: string) {
     super(ProFormaResults.layout, text);
@@ -187,7 +222,7 @@ function positiveOrZero(cell: CsvCell | undefined): number {
 }
 
 export class SizeResults extends ResultFile {
-  static readonly layout: ResultFileLayout = { fileName: 'size.csv', isGroupedByYear: false };
+  static readonly layout = layoutOf('size', { isGroupedByYear: false });
   readonly powerCols = ['discharge', 'power', 'charge'];
   readonly energyCols = ['energy', 'duration'];
   numPowerCols = 0;
@@ -311,12 +346,11 @@ export function createCostTableData(row: SizeRow): CostTable {
 export type DispatchTraceMap = Map<string, Float64Array | string[]>;
 
 export class TimeSeriesResults extends ResultFile {
-  static readonly layout: ResultFileLayout = {
-    fileName: 'timeseries_results.csv',
+  static readonly layout = layoutOf('timeSeries', {
     isGroupedByYear: true,
     nonNumericalCols: ['Start Datetime (hb)', 'Demand Charge Billing Periods'],
     requiredColumns: ['Start Datetime (hb)', 'Energy Price ($/kWh)', 'Total Storage Power (kW)'],
-  };
+  });
 
   readonly heatMapLabels: string[];
   private readonly rowsPerHour: number;
@@ -341,7 +375,7 @@ export class TimeSeriesResults extends ResultFile {
   }
 
   private heatMapOf(group: ColumnGroup, key: string): HeatMapData {
-    const values = numbersIn(group, key) ?? new Float64Array(0);
+    const values = numbersOrEmpty(group, key);
     return { x: this.heatMapLabels, y: [...HOURS_OF_DAY], z: listToMap(hourlyMeans(values, this.rowsPerHour)) };
   }
 
@@ -392,29 +426,24 @@ export interface MonthlyBillChartData {
   originalEnergyCharge: Float64Array;
 }
 
-export class SimpleMonthlyBillResults extends ResultFile {
-  static readonly layout: ResultFileLayout = {
-    fileName: 'simple_monthly_bill.csv',
+export class SimpleMonthlyBillResults extends columnChartFile(
+  'simpleMonthlyBill',
+  {
     isGroupedByYear: true,
     dateTimeColName: 'Month-Year',
     nonNumericalCols: ['Billing Period'],
     requiredColumns: ['Month-Year', 'Original Demand Charge', 'Demand Charge', 'Energy Charge', 'Original Energy Charge'],
-  };
-
-  constructor(text: string) {
-    super(SimpleMonthlyBillResults.layout, text);
-  }
-
+  },
+  {
+    originalDemandCharge: 'originalDemandCharge',
+    demandCharge: 'demandCharge',
+    energyCharge: 'energyCharge',
+    originalEnergyCharge: 'originalEnergyCharge',
+  },
+) {
   chartData(): MonthlyBillChartData {
-    const group = this.firstGroup();
-    const charge = (key: string) => numbersIn(group, key) ?? new Float64Array(0);
-    return {
-      year: typeof group.year === 'string' ? group.year : '',
-      originalDemandCharge: charge('originalDemandCharge'),
-      demandCharge: charge('demandCharge'),
-      energyCharge: charge('energyCharge'),
-      originalEnergyCharge: charge('originalEnergyCharge'),
-    };
+    const { year } = this.firstGroup();
+    return { year: typeof year === 'string' ? year : '', ...this.chartColumns() };
   }
 }
 
@@ -425,15 +454,13 @@ export interface PeakLoadDayChartData {
   loadKW: Float64Array;
 }
 
-export class PeakDayLoadResults extends ResultFile {
-  static readonly layout: ResultFileLayout = {
-    fileName: 'peak_day_load.csv',
-    isGroupedByYear: true,
-    requiredColumns: ['Date', 'Timestep Beginning', 'Load (kW)'],
-  };
-
+export class PeakDayLoadResults extends columnChartFile(
+  'peakLoadDay',
+  { isGroupedByYear: true, requiredColumns: ['Date', 'Timestep Beginning', 'Load (kW)'] },
+  { timestepBeginning: 'timestepBeginning', loadKW: 'loadKW' },
+) {
   constructor(text: string) {
-    super(PeakDayLoadResults.layout, text);
+    super(text);
     this.firstGroup().day = this.day();
   }
 
@@ -446,12 +473,7 @@ export class PeakDayLoadResults extends ResultFile {
   }
 
   chartData(): PeakLoadDayChartData {
-    const group = this.firstGroup();
-    return {
-      day: String(group.day),
-      timestepBeginning: numbersIn(group, 'timestepBeginning') ?? new Float64Array(0),
-      loadKW: numbersIn(group, 'loadKW') ?? new Float64Array(0),
-    };
+    return { day: String(this.firstGroup().day), ...this.chartColumns() };
   }
 }
 
@@ -460,23 +482,13 @@ export interface LoadCoverageChartData {
   loadCoverageProbability: Float64Array;
 }
 
-export class LoadCoverageProbabilityResults extends ResultFile {
-  static readonly layout: ResultFileLayout = {
-    fileName: 'load_coverage_prob.csv',
-    isGroupedByYear: true,
-    requiredColumns: ['Outage Length (hrs)', 'Load Coverage Probability (%)'],
-  };
-
-  constructor(text: string) {
-    super(LoadCoverageProbabilityResults.layout, text);
-  }
-
+export class LoadCoverageProbabilityResults extends columnChartFile(
+  'loadCoverageProbability',
+  { isGroupedByYear: true, requiredColumns: ['Outage Length (hrs)', 'Load Coverage Probability (%)'] },
+  { outageLengthHrs: 'outageLengthHrs', loadCoverageProbability: 'loadCoverageProbability' },
+) {
   chartData(): LoadCoverageChartData {
-    const group = this.firstGroup();
-    return {
-      outageLengthHrs: numbersIn(group, 'outageLengthHrs') ?? new Float64Array(0),
-      loadCoverageProbability: numbersIn(group, 'loadCoverageProbability') ?? new Float64Array(0),
-    };
+    return this.chartColumns();
   }
 }
 
@@ -494,12 +506,11 @@ const outageContributionKeys = [
 ] as const;
 
 export class OutageContributionResults extends ResultFile {
-  static readonly layout: ResultFileLayout = {
-    fileName: 'outage_energy_contributions.csv',
+  static readonly layout = layoutOf('outageContribution', {
     isGroupedByYear: true,
     nonNumericalCols: ['Start Datetime (hb)'],
     requiredColumns: ['Start Datetime (hb)'],
-  };
+  });
 
   constructor(text: string) {
     super(OutageContributionResults.layout, text);
@@ -523,24 +534,12 @@ export interface DeferralBarChartData {
   energyValues: Float64Array;
 }
 
-export class DeferralResults extends ResultFile {
-  static readonly layout: ResultFileLayout = {
-    fileName: 'deferral_results.csv',
-    isGroupedByYear: true,
-    requiredColumns: ['Year', 'Power Capacity Requirement (kW)', 'Energy Capacity Requirement (kWh)'],
-  };
-
-  constructor(text: string) {
-    super(DeferralResults.layout, text);
-  }
-
+export class DeferralResults extends columnChartFile(
+  'deferral',
+  { isGroupedByYear: true, requiredColumns: ['Year', 'Power Capacity Requirement (kW)', 'Energy Capacity Requirement (kWh)'] },
+  { yearValues: 'year', powerValues: 'powerCapacityRequirementKW', energyValues: 'energyCapacityRequirementKWh' },
+) {
   createBarChart(): DeferralBarChartData {
-    const group = this.firstGroup();
-    const values = (key: string) => numbersIn(group, key) ?? new Float64Array(0);
-    return {
-      yearValues: values('year'),
-      powerValues: values('powerCapacityRequirementKW'),
-      energyValues: values('energyCapacityRequirementKWh'),
-    };
+    return this.chartColumns();
   }
 }

@@ -1,6 +1,7 @@
 // The parsed results of one run and the data of every results chart and table.
 
 import type { ResultsReply } from '../desktop';
+import { resultFileOf, type ResultFieldName } from '../project_model';
 import {
   CostBenefitResults,
   DeferralResults,
@@ -28,20 +29,31 @@ import type { HeatMapData } from './heatMap';
 
 export type DeferralChartData = LargestEssSize & DeferralBarChartData;
 
-interface ResultFileClass<T> {
-  new (text: string): T;
-  readonly layout: { fileName: string };
-}
+/** The reader of each results field's file. */
+const readers = {
+  proForma: ProFormaResults,
+  costBenefit: CostBenefitResults,
+  size: SizeResults,
+  timeSeries: TimeSeriesResults,
+  simpleMonthlyBill: SimpleMonthlyBillResults,
+  peakLoadDay: PeakDayLoadResults,
+  loadCoverageProbability: LoadCoverageProbabilityResults,
+  outageContribution: OutageContributionResults,
+  deferral: DeferralResults,
+} satisfies Record<ResultFieldName, new (text: string) => unknown>;
 
-/** The text of a required result file; absent text fails the run naming the file. */
-function requiredFile<T>(payload: ResultsReply, fieldName: string, fileClass: ResultFileClass<T>): T {
+type Reader<F extends ResultFieldName> = InstanceType<(typeof readers)[F]>;
+
+/** The file of a field that every run writes; absent text fails the run naming the file. */
+function requiredFile<F extends ResultFieldName>(payload: ResultsReply, fieldName: F): Reader<F> {
   const text = payload[fieldName];
-  if (typeof text !== 'string') throw new ResultFileError(fileClass.layout.fileName, 'is missing');
-  return new fileClass(text);
+  if (typeof text !== 'string') throw new ResultFileError(resultFileOf(fieldName).fileName, 'is missing');
+  return new readers[fieldName](text) as Reader<F>;
 }
 
-function optionalFile<T>(payload: ResultsReply, fieldName: string, fileClass: ResultFileClass<T>): T | null {
-  return typeof payload[fieldName] === 'string' ? requiredFile(payload, fieldName, fileClass) : null;
+/** The file of a field that only some services ask for. */
+function optionalFile<F extends ResultFieldName>(payload: ResultsReply, fieldName: F): Reader<F> | null {
+  return typeof payload[fieldName] === 'string' ? requiredFile(payload, fieldName) : null;
 }
 
 export class ResultsData {
@@ -77,15 +89,15 @@ export class ResultsData {
 
   /** Throws a `ResultFileError` naming the file when a result file is missing or unusable. */
   constructor(payload: ResultsReply) {
-    this.size = requiredFile(payload, 'size', SizeResults);
-    this.timeSeries = requiredFile(payload, 'timeSeries', TimeSeriesResults);
-    this.proForma = requiredFile(payload, 'proForma', ProFormaResults);
-    this.costBenefit = requiredFile(payload, 'costBenefit', CostBenefitResults);
-    this.beforeAfterMonthlyEnergyBill = optionalFile(payload, 'simpleMonthlyBill', SimpleMonthlyBillResults);
-    this.peakLoadDay = optionalFile(payload, 'peakLoadDay', PeakDayLoadResults);
-    this.deferral = optionalFile(payload, 'deferral', DeferralResults);
-    this.loadCoverageProbability = optionalFile(payload, 'loadCoverageProbability', LoadCoverageProbabilityResults);
-    this.outageContribution = optionalFile(payload, 'outageContribution', OutageContributionResults);
+    this.size = requiredFile(payload, 'size');
+    this.timeSeries = requiredFile(payload, 'timeSeries');
+    this.proForma = requiredFile(payload, 'proForma');
+    this.costBenefit = requiredFile(payload, 'costBenefit');
+    this.beforeAfterMonthlyEnergyBill = optionalFile(payload, 'simpleMonthlyBill');
+    this.peakLoadDay = optionalFile(payload, 'peakLoadDay');
+    this.deferral = optionalFile(payload, 'deferral');
+    this.loadCoverageProbability = optionalFile(payload, 'loadCoverageProbability');
+    this.outageContribution = optionalFile(payload, 'outageContribution');
     this.showBeforeAfterMonthlyEnergyBill = this.beforeAfterMonthlyEnergyBill !== null;
     this.showPeakLoadDay = this.peakLoadDay !== null;
     this.showDeferral = this.deferral !== null;

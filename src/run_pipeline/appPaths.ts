@@ -1,30 +1,35 @@
-import { desktopBridge } from '../desktop';
+import { desktopBridge, type PlatformFacts } from '../desktop';
 
 const appFolderName = 'Quenby';
 
-function joinPath(...parts: string[]): string {
-  return parts.join(desktopBridge().facts.pathSeparator);
+/**
+ * Joins path parts with this system's separator, the one join of the page. A part that
+ * already ends with the separator (a drive or file-system root) gets no second one.
+ */
+export function joinPath(facts: Pick<PlatformFacts, 'pathSeparator'>, first: string, ...rest: string[]): string {
+  const separator = facts.pathSeparator;
+  return rest.reduce((joined, part) => (joined.endsWith(separator) ? joined + part : joined + separator + part), first);
 }
 
 /** The per-user folder where the application keeps its data (run folders, settings). */
-export function getAppDataPath(): string {
-  const { platform, homePath, roamingAppDataPath } = desktopBridge().facts;
+export function getAppDataPath(facts: PlatformFacts = desktopBridge().facts): string {
+  const { platform, homePath, roamingAppDataPath } = facts;
   switch (platform) {
     case 'darwin':
-      return joinPath(homePath, 'Library', 'Application Support', appFolderName);
+      return joinPath(facts, homePath, 'Library', 'Application Support', appFolderName);
     case 'win32':
       if (!roamingAppDataPath) throw new Error('The APPDATA folder is not set');
-      return joinPath(roamingAppDataPath, appFolderName);
+      return joinPath(facts, roamingAppDataPath, appFolderName);
     case 'linux':
-      return joinPath(homePath, '.myApp');
+      return joinPath(facts, homePath, '.myApp');
     default:
       throw new Error('Unsupported platform!');
   }
 }
 
 /** A path inside the folder that ships beside the application (engine, samples, cases). */
-export function getExtraResourcesPath(fileName: string, subfolders: string[] = []): string {
-  return joinPath(desktopBridge().facts.resourcesPath, 'extraResources', ...subfolders, fileName);
+export function getExtraResourcesPath(fileName: string, subfolders: string[] = [], facts: PlatformFacts = desktopBridge().facts): string {
+  return joinPath(facts, facts.resourcesPath, 'extraResources', ...subfolders, fileName);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { PlatformFacts, RunRequest } from '../desktop';
 import type { ProjectState } from '../project_model';
+import { joinPath } from './appPaths';
 import { buildExpectedResultCsvs } from './expectedResults';
 import { buildInputCsvs } from './inputFiles';
 import { buildModelParameters } from './modelParameters';
@@ -20,7 +21,7 @@ export async function buildRunRequest(project: ProjectState, facts: PlatformFact
   const expectedResultCsvs = buildExpectedResultCsvs(project);
   const inputCsvs = buildInputCsvs(project, paths);
   const meta = {
-    modelParametersPath: folders.inputsPath + facts.pathSeparator + 'model_parameters.json',
+    modelParametersPath: joinPath(facts, folders.inputsPath, 'model_parameters.json'),
     resultsPath: folders.resultsPath,
   };
   return { expectedResultCsvs, inputCsvs, meta, modelParameters: buildModelParameters(project, paths) };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { PlatformFacts } from '../desktop';
 import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
-import { ensureDirectory, getAppDataPath, getExtraResourcesPath } from './appPaths';
+import { ensureDirectory, getAppDataPath, getExtraResourcesPath, joinPath } from './appPaths';
 import { readJsonFileSync, writeJsonFile } from './jsonFiles';
 
 const shell = useTemporaryShell('quenby-files-');
@@ -39,6 +39,18 @@ describe('ensureDirectory', () => {
     await writeFile(join(folder, 'kept.csv'), 'x');
     await ensureDirectory(folder);
     expect(await readFile(join(folder, 'kept.csv'), 'utf8')).toBe('x');
+  });
+});
+
+describe('joining paths', () => {
+  it.each([
+    ['/', ['/home/ann', 'runs', 'a.csv'], '/home/ann/runs/a.csv'],
+    ['/', ['/', 'runs'], '/runs'],
+    ['/', ['/home/ann/', 'runs'], '/home/ann/runs'],
+    ['\\', ['C:\\', 'Quenby', 'inputs'], 'C:\\Quenby\\inputs'],
+    ['\\', ['C:\\Users\\ann', 'x.json'], 'C:\\Users\\ann\\x.json'],
+  ])('with "%s", %j is %s', (pathSeparator, parts, joined) => {
+    expect(joinPath({ pathSeparator }, ...(parts as [string, ...string[]]))).toBe(joined);
   });
 });
 

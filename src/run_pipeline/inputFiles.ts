@@ -2,9 +2,10 @@
 // file is built from the series' typed arrays, a column of texts at a time:
 // no record objects and no date object per row.
 
-import { billingPeriodsToCsv, externalIncentivesToCsv, serviceTimeseriesFieldNames } from '../project_model';
+import { billingPeriodsToCsv, externalIncentivesToCsv, profileKinds, serviceTimeseriesFieldNames } from '../project_model';
 import type { BillingPeriod, CycleLifeRow, ExternalIncentive, ProjectState, TechnologyRecord } from '../project_model';
 import type { InputCsv } from '../desktop';
+import { joinPath } from './appPaths';
 import { toCsvWithHeader } from './csv';
 import { getDatetimeIndex } from './datetimeIndex';
 import { cycleFileName, type RunPaths } from './modelParameters';
@@ -27,9 +28,6 @@ const monthlySeriesOrder = [
   'mtsRaCapacityPrice', 'mtsBackupEnergyPrice', 'mtsBackupEnergyReservation', 'mtsDrCapacityPrice',
   'mtsDrCapacityReservation', 'mtsDrEnergyPrice', 'mtsDrMonthsApplied',
 ] as const;
-
-/** Technology lists whose records carry a per-timestep profile, in the order of their columns. */
-const profileLists = ['technologySpecsSolarPV', 'technologySpecsFleetEV', 'technologySpecsControllableLoad'] as const;
 
 function isSeries(value: unknown): value is StoredSeries {
   return typeof value === 'object' && value !== null && 'data' in value && 'columnHeaderName' in value;
@@ -97,7 +95,8 @@ function timeseriesCsv(project: Source): string {
       columns.push(series.data);
     }
   }
-  for (const list of profileLists) {
+  // One column for each record's profile, titled by its series and its record.
+  for (const { list } of profileKinds) {
     for (const record of (project[list] ?? []) as TechnologyRecord[]) {
       const series = record.associatedInputs?.[0] && 'ts' in record.associatedInputs[0] ? record.associatedInputs[0].ts : null;
       if (!isSeries(series)) continue;
@@ -138,7 +137,7 @@ function cycleLifeCsv(battery: TechnologyRecord): string {
 /** Every input file of the run, in the order main writes them; all are written whatever is chosen. */
 export function buildInputCsvs(project: ProjectState, paths: RunPaths): InputCsv[] {
   const source = project as unknown as Source;
-  const inInputs = (fileName: string): string => paths.inputsPath + paths.pathSeparator + fileName;
+  const inInputs = (fileName: string): string => joinPath(paths, paths.inputsPath, fileName);
   return [
     { filePath: inInputs('monthly.csv'), csv: monthlyCsv(source) },
     { filePath: inInputs('load_shed_percentage.csv'), csv: loadShedCsv() },

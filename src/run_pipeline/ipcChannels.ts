@@ -1,4 +1,5 @@
 import { channelNames, desktopBridge, type DesktopBridge, type RunRequest } from '../desktop';
+import { actionTypes, inModule } from '../project_model';
 
 /** What the channels hand their messages to: the application store, or anything that dispatches. */
 export interface Dispatcher {
@@ -17,8 +18,8 @@ export class IpcChannels {
     const isRegistered = registeredStores.has(bridge);
     registeredStores.set(bridge, store);
     if (isRegistered) return;
-    bridge.on(channelNames.results, (payload) => registeredStores.get(bridge)?.dispatch('Results/receiveResults', payload));
-    bridge.on(channelNames.error, (payload) => registeredStores.get(bridge)?.dispatch('Application/receiveError', payload));
+    bridge.on(channelNames.results, (payload) => registeredStores.get(bridge)?.dispatch(inModule('Results', actionTypes.receiveResults), payload));
+    bridge.on(channelNames.error, (payload) => registeredStores.get(bridge)?.dispatch(inModule('Application', actionTypes.receiveError), payload));
   }
 
   static sendProject(request: RunRequest): void {

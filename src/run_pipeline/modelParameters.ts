@@ -2,8 +2,9 @@
 // the project. Each tag is a table of keys: the key, its declared type and how
 // its value comes from the project or a technology record.
 
-import type { ProjectState, TechnologyRecord } from '../project_model';
+import { technologyKinds, type ProjectState, type TechnologyKindName, type TechnologyRecord } from '../project_model';
 import type { ModelParameters } from '../desktop';
+import { joinPath } from './appPaths';
 
 export type ParameterType = 'bool' | 'float' | 'int' | 'Period' | 'string' | 'string/int' | 'list/int';
 
@@ -60,7 +61,7 @@ const lowerCase = (name: string): ValueOf => (source) => {
   const value = source[name];
   return typeof value === 'string' ? value.toLowerCase() : value;
 };
-const inputFile = (fileName: string): ValueOf => (_, paths) => paths.inputsPath + paths.pathSeparator + fileName;
+const inputFile = (fileName: string): ValueOf => (_, paths) => joinPath(paths, paths.inputsPath, fileName);
 const resultsFolder: ValueOf = (_, paths) => paths.resultsPath;
 const floats = (...pairs: Array<readonly [string, ValueOf]>): KeySpec[] => pairs.map(([key, value]) => [key, 'float', value]);
 
@@ -257,7 +258,7 @@ const batteryKeys: readonly KeySpec[] = [
     ['ch_max_rated', batteryRating('chargingCapacity')],
     ['ch_min_rated', fixed(0)],
   ),
-  ['cycle_life_filename', 'string', (r, paths) => paths.inputsPath + paths.pathSeparator + cycleFileName(r.id)],
+  ['cycle_life_filename', 'string', (r, paths) => joinPath(paths, paths.inputsPath, cycleFileName(r.id))],
   ...floats(
     ['cycle_life_table_eol_condition', fixed(80)],
     ['daily_cycle_limit', (r) => (r.shouldLimitDailyCycling === true ? r.dailyCycleLimit : 0)],
@@ -385,15 +386,16 @@ function technologyKeyOrder(ownKeys: readonly KeySpec[], isPv = false): KeySpec[
   return isPv ? placedAfter(merged, 'operation_year', (key) => key.startsWith('PPA')) : merged;
 }
 
-const technologyTags: ReadonlyArray<{ tag: string; list: string; keys: readonly KeySpec[] }> = [
-  { tag: 'Battery', list: 'technologySpecsBattery', keys: technologyKeyOrder(batteryKeys) },
-  { tag: 'ControllableLoad', list: 'technologySpecsControllableLoad', keys: technologyKeyOrder(controllableLoadKeys) },
-  { tag: 'DieselGenset', list: 'technologySpecsDieselGen', keys: technologyKeyOrder(generatorKeys) },
-  { tag: 'ElectricVehicle1', list: 'technologySpecsSingleEV', keys: technologyKeyOrder(singleEvKeys) },
-  { tag: 'ElectricVehicle2', list: 'technologySpecsFleetEV', keys: technologyKeyOrder(fleetEvKeys) },
-  { tag: 'ICE', list: 'technologySpecsICE', keys: technologyKeyOrder(generatorKeys) },
-  { tag: 'PV', list: 'technologySpecsSolarPV', keys: technologyKeyOrder(pvKeys, true) },
-];
+/** Each kind's own keys; its tag in the document is the kind table's engine tag. */
+const keysOfKind: Record<TechnologyKindName, readonly KeySpec[]> = {
+  Battery: technologyKeyOrder(batteryKeys),
+  ControllableLoad: technologyKeyOrder(controllableLoadKeys),
+  DieselGen: technologyKeyOrder(generatorKeys),
+  SingleEV: technologyKeyOrder(singleEvKeys),
+  FleetEV: technologyKeyOrder(fleetEvKeys),
+  ICE: technologyKeyOrder(generatorKeys),
+  SolarPV: technologyKeyOrder(pvKeys, true),
+};
 
 /** The order of the 23 tags in the document. */
 const tagOrder = [
@@ -422,17 +424,17 @@ export function buildModelParameters(project: ProjectState, paths: RunPaths): Mo
   for (const service of serviceTags) {
     built.set(service.tag, source[service.chosenBy] === true ? single(keysOf(service.keys, source, paths)) : absent());
   }
-  for (const technology of technologyTags) {
-    const records = (Array.isArray(source[technology.list]) ? source[technology.list] : []) as TechnologyRecord[];
+  for (const kind of technologyKinds) {
+    const records = (Array.isArray(source[kind.list]) ? source[kind.list] : []) as TechnologyRecord[];
     if (records.length === 0) {
-      built.set(technology.tag, absent());
+      built.set(kind.engineTag, absent());
       continue;
     }
     const instances: Record<string, TagInstance> = {};
     for (const record of records) {
-      instances[record.id] = { active: record.active ? 'yes' : 'no', keys: keysOf(technology.keys, record, paths) };
+      instances[record.id] = { active: record.active ? 'yes' : 'no', keys: keysOf(keysOfKind[kind.name], record, paths) };
     }
-    built.set(technology.tag, instances);
+    built.set(kind.engineTag, instances);
   }
   built.set('Finance', single(keysOf(financeKeys, source, paths)));
   built.set('Results', single(keysOf(resultsKeys, source, paths)));

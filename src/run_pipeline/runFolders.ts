@@ -2,7 +2,7 @@
 
 import type { PlatformFacts } from '../desktop';
 import type { ProjectState } from '../project_model';
-import { ensureDirectory, getAppDataPath } from './appPaths';
+import { ensureDirectory, getAppDataPath, joinPath } from './appPaths';
 
 export interface RunFolders {
   runPath: string;
@@ -18,22 +18,16 @@ export function timestampedFolderName(now: Date): string {
     + `${pad2(now.getHours())}${pad2(now.getMinutes())}${pad2(now.getSeconds())}`;
 }
 
-/** A folder and a name inside it; a folder that ends with the separator (a drive root) gets no second one. */
-function joinedOnce(folder: string, separator: string, name: string): string {
-  return folder.endsWith(separator) ? folder + name : folder + separator + name;
-}
-
 /**
  * Creates the run's folders, with missing parents; existing ones are reused.
  * Without an output folder every run shares "Quenby" in the app-data folder.
  */
 export async function makeRunFolders(project: ProjectState, facts: PlatformFacts, now = new Date()): Promise<RunFolders> {
-  const separator = facts.pathSeparator;
   const outputDirectory = project.outputDirectory;
   const runPath = typeof outputDirectory === 'string' && outputDirectory !== ''
-    ? joinedOnce(outputDirectory, separator, timestampedFolderName(now))
-    : joinedOnce(getAppDataPath(), separator, 'Quenby');
-  const folders = { runPath, inputsPath: runPath + separator + 'inputs', resultsPath: runPath + separator + 'results' };
+    ? joinPath(facts, outputDirectory, timestampedFolderName(now))
+    : joinPath(facts, getAppDataPath(facts), 'Quenby');
+  const folders = { runPath, inputsPath: joinPath(facts, runPath, 'inputs'), resultsPath: joinPath(facts, runPath, 'results') };
   await ensureDirectory(folders.runPath);
   await ensureDirectory(folders.inputsPath);
   await ensureDirectory(folders.resultsPath);

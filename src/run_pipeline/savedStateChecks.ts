@@ -1,23 +1,8 @@
 // Shape checks of a saved project folder, run before anything is loaded, so a
 // file with values of the wrong kind is refused as a whole.
-import {
-  projectMetadata,
-  technologyListNames,
-  TimeseriesData,
-  type TechnologyListName,
-} from '../project_model';
+import { kindOfList, projectMetadata, TimeseriesData, type TechnologyKindRow } from '../project_model';
 
 type Keyed = Record<string, unknown>;
-
-const tagOfList: Record<TechnologyListName, string> = {
-  technologySpecsBattery: 'Battery',
-  technologySpecsControllableLoad: 'Controllable Load',
-  technologySpecsDieselGen: 'Diesel',
-  technologySpecsFleetEV: 'Fleet EV',
-  technologySpecsICE: 'ICE',
-  technologySpecsSingleEV: 'Single EV',
-  technologySpecsSolarPV: 'PV',
-};
 
 // The fields of a technology record that hold more than one value; every other one holds one.
 const structuredRecordKeys = new Set(['associatedInputs', 'errorList']);
@@ -44,13 +29,13 @@ function seriesProblems(where: string, series: unknown): string[] {
   return problems;
 }
 
-function technologyProblems(list: TechnologyListName, records: unknown): string[] {
+function technologyProblems({ list, tag }: TechnologyKindRow, records: unknown): string[] {
   if (!Array.isArray(records)) return [`${list} is not a list`];
   return records.flatMap((record, index): string[] => {
     const where = `${list}[${index}]`;
     if (!isKeyed(record)) return [`${where} is not a record`];
     const problems: string[] = [];
-    if (record.tag !== tagOfList[list]) problems.push(`${where}.tag is not "${tagOfList[list]}"`);
+    if (record.tag !== tag) problems.push(`${where}.tag is not "${tag}"`);
     if (typeof record.active !== 'boolean') problems.push(`${where}.active is not true or false`);
     if ('errorList' in record && !isTextList(record.errorList)) problems.push(`${where}.errorList is not a list of texts`);
     for (const [key, value] of Object.entries(record)) {
@@ -75,7 +60,8 @@ function technologyProblems(list: TechnologyListName, records: unknown): string[
 
 function fieldProblems(key: string, value: unknown, defaultValue: unknown): string[] {
   if (defaultValue instanceof TimeseriesData || key === 'mtsDrMonthsApplied') return seriesProblems(key, value);
-  if ((technologyListNames as readonly string[]).includes(key)) return technologyProblems(key as TechnologyListName, value);
+  const kind = kindOfList(key);
+  if (kind) return technologyProblems(kind, value);
   if (rowListKeys.has(key)) {
     return Array.isArray(value) && value.every(isKeyed) ? [] : [`${key} is not a list of records`];
   }

@@ -99,6 +99,15 @@ describe('a failed request', () => {
     expectNoAddressOrKey(failure as Error);
   });
 
+  it('reports a service address refused for want of encryption as not allowed', async () => {
+    shell.install({ serviceBaseUrls: { openei: 'http://api.openei.test/' } });
+    try {
+      await expect(getUtilityCompanies(apiKey)).rejects.toMatchObject({ reason: 'not-allowed', message: expect.stringContaining('The utility-rate service address is not allowed') });
+    } finally {
+      shell.install();
+    }
+  });
+
   it('reports an unreachable service as no answer', async () => {
     const gone = await startFakeOpenEI();
     await gone.close();

@@ -38,7 +38,7 @@ export interface UtilityRatesQuery {
 }
 
 /** Why a request failed: an error status, no answer at all (network failure, time-out), or an unusable answer. */
-export type UtilityRateFailure = 'status' | 'no-answer' | 'malformed';
+export type UtilityRateFailure = 'status' | 'no-answer' | 'malformed' | 'not-allowed';
 
 /**
  * A failed request. The message is the client's own and names the status or
@@ -92,6 +92,9 @@ function requestFailure(failure: unknown): UtilityRateRequestError {
   const text = failure instanceof Error ? failure.message : String(failure);
   const status = /\bstatus (\d{3})\b/.exec(text);
   if (status) return new UtilityRateRequestError(`${serviceName} answered with status ${status[1]}`, 'status', Number(status[1]));
+  if (/\bnot allowed\b/.test(text)) {
+    return new UtilityRateRequestError(`${serviceName} address is not allowed: it must start with https:// (plain http only on this computer)`, 'not-allowed');
+  }
   if (/\bJSON\b/.test(text)) return new UtilityRateRequestError(`${serviceName} did not answer with JSON`, 'malformed');
   if (/\bwithin \d+ ms\b/.test(text)) {
     return new UtilityRateRequestError(`${serviceName} did not answer within ${UTILITY_RATES_TIMEOUT_MS} ms`, 'no-answer');

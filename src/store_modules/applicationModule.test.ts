@@ -83,6 +83,13 @@ describe('the run state', () => {
     expect(store.state.Application.isError).toBe(true);
   });
 
+  it('a failed run after a successful one no longer counts its results as loaded', async () => {
+    const store = createQuenbyStore();
+    store.commit('Application/SET_RESULT_SUCCESS');
+    await store.dispatch('Application/receiveError', '{"message":"engine failed"}');
+    expect([store.state.Application.isError, store.state.Application.resultsLoaded]).toEqual([true, false]);
+  });
+
   it('ends a run as failed when its folder cannot be made, and sends nothing', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = createQuenbyStore();

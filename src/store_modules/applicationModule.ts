@@ -2,7 +2,7 @@ import { toRaw } from 'vue';
 import type { Module } from 'vuex';
 import { desktopBridge, hasDesktopBridge } from '../desktop';
 import { buildRunRequest, IpcChannels } from '../run_pipeline';
-import type { ProjectState } from '../project_model';
+import { mutationTypes, type ProjectState } from '../project_model';
 import { writeAtPageAddress, type PageAddress, type PageTree } from './pageAddress';
 import { assignFields } from './stateCopy';
 
@@ -75,6 +75,7 @@ export const Application: Module<ApplicationState, unknown> = {
     },
     SET_RESULT_ERROR(state) {
       state.isError = true;
+      state.resultsLoaded = false;
       state.runInProgress = false;
     },
     SET_COMPLETENESS(state, payload: CompletenessPayload) {
@@ -92,19 +93,19 @@ export const Application: Module<ApplicationState, unknown> = {
   },
   actions: {
     setCompleteness({ commit }, payload: CompletenessPayload) {
-      commit('SET_COMPLETENESS', payload);
+      commit(mutationTypes.SET_COMPLETENESS, payload);
     },
     setErrorList({ commit }, payload: ErrorListPayload) {
-      commit('SET_ERROR_LIST', payload);
+      commit(mutationTypes.SET_ERROR_LIST, payload);
     },
     setNewApplicationState({ commit }, saved: Partial<ApplicationState>) {
-      commit('SET_NEW_APPLICATION_STATE', saved);
+      commit(mutationTypes.SET_NEW_APPLICATION_STATE, saved);
     },
     // The run is marked before anything is awaited, so actions dispatched right
     // after this one land after it. Its end arrives later on the result channels;
     // a failure before sending ends it here, since no answer will ever come.
     async runQuenby({ commit, state }, project: ProjectState) {
-      commit('SET_RUN_IN_PROGRESS');
+      commit(mutationTypes.SET_RUN_IN_PROGRESS);
       const run = ++runCount;
       latestRun.set(toRaw(state), run);
       // Stopped, reset or overtaken by a newer run while the request was being built.
@@ -116,21 +117,21 @@ export const Application: Module<ApplicationState, unknown> = {
       } catch (error) {
         console.error('The run could not be started:', error);
         if (isStale()) return;
-        commit('SET_RUN_NOT_IN_PROGRESS');
-        commit('SET_RESULT_ERROR');
+        commit(mutationTypes.SET_RUN_NOT_IN_PROGRESS);
+        commit(mutationTypes.SET_RESULT_ERROR);
       }
     },
     async killPython({ commit }) {
-      commit('SET_RUN_NOT_IN_PROGRESS');
+      commit(mutationTypes.SET_RUN_NOT_IN_PROGRESS);
       // Without the shell (the page alone) no engine can be running.
       if (hasDesktopBridge()) IpcChannels.stopPython();
     },
     receiveError({ commit }) {
-      commit('SET_RUN_NOT_IN_PROGRESS');
-      commit('SET_RESULT_ERROR');
+      commit(mutationTypes.SET_RUN_NOT_IN_PROGRESS);
+      commit(mutationTypes.SET_RESULT_ERROR);
     },
     reset({ commit }) {
-      commit('RESET_APPLICATION');
+      commit(mutationTypes.RESET_APPLICATION);
     },
   },
 };

@@ -147,3 +147,19 @@ describe('the API key', () => {
     expect(await secrets.get(OPENEI_API_KEY_SECRET)).toBeNull();
   });
 });
+
+describe('overlapping loads', () => {
+  it.each([
+    ['the later answers last', 10, 300],
+    ['the later answers first', 300, 10],
+  ])('keep the list of the load started last when %s', async (_, earlierDelayMs, laterDelayMs) => {
+    const store = launchPage(new SecretStore(testService));
+    service.answer('/utility_companies', { json: { items: [{ label: 'Old Key Utility' }] }, delayMs: earlierDelayMs }, 'old-key');
+    service.answer('/utility_companies', { json: { items: [{ label: 'New Key Utility' }] }, delayMs: laterDelayMs }, 'new-key');
+    const earlier = store.dispatch('OpenEI/loadUtilities', 'old-key');
+    const later = store.dispatch('OpenEI/loadUtilities', 'new-key');
+    await Promise.all([earlier, later]);
+    expect(store.state.OpenEI.utilities).toEqual(['New Key Utility']);
+    expect(await persistedList()).toEqual({ utilities: ['New Key Utility'] });
+  });
+});

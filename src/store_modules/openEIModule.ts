@@ -3,9 +3,10 @@
 // main's persisted state, the key only to the operating system's credential
 // store (never to the persisted state, a file or a log).
 
+import { toRaw } from 'vue';
 import type { ActionContext, Commit, Module } from 'vuex';
 import { desktopBridge, hasDesktopBridge, type SecretWriteResult } from '../desktop';
-import { actionTypes, mutationTypes } from '../project_model';
+import { actionTypes, inModule, mutationTypes } from '../project_model';
 import { getUtilityCompanies } from '../run_pipeline';
 
 export interface OpenEIState {
@@ -38,6 +39,11 @@ function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+// Loads may overlap (start-up's and the one after "Save"); the list of the load started last
+// stands, whatever order the answers come in. Numbered per store state.
+let loadCount = 0;
+const newestCommittedLoad = new WeakMap<object, number>();
+
 export const OpenEI: Module<OpenEIState, unknown> = {
   namespaced: true,
   state: (): OpenEIState => ({ apiKey: null, utilities: [] }),
@@ -65,9 +71,13 @@ export const OpenEI: Module<OpenEIState, unknown> = {
       }
     },
 
-    async [actionTypes.loadUtilities]({ commit }: OpenEIContext, apiKey: string | null): Promise<void> {
+    async [actionTypes.loadUtilities]({ commit, state }: OpenEIContext, apiKey: string | null): Promise<void> {
       if (!apiKey) throw new Error(MISSING_API_KEY_MESSAGE);
+      const load = ++loadCount;
       const answer = await getUtilityCompanies(apiKey);
+      // A later load has answered already: this older answer changes nothing.
+      if ((newestCommittedLoad.get(toRaw(state)) ?? 0) > load) return;
+      newestCommittedLoad.set(toRaw(state), load);
       const utilities = answer.items.map((company) => company.label);
       commit(SET_UTILITIES, utilities);
       await desktopBridge().savePersisted(OPENEI_PERSISTED_NAME, { utilities });
@@ -93,12 +103,12 @@ export async function restoreOpenEI(store: { commit: Commit }): Promise<void> {
   // Either half may fail alone; the other is still worth restoring.
   if (persisted.status === 'fulfilled') {
     const utilities = persistedUtilities(persisted.value);
-    if (utilities) store.commit(`OpenEI/${SET_UTILITIES}`, utilities);
+    if (utilities) store.commit(inModule('OpenEI', SET_UTILITIES), utilities);
   } else {
     console.warn(`The stored utility list could not be read: ${messageOf(persisted.reason)}`);
   }
   if (apiKey.status === 'fulfilled') {
-    if (apiKey.value) store.commit(`OpenEI/${SET_API_KEY}`, apiKey.value);
+    if (apiKey.value) store.commit(inModule('OpenEI', SET_API_KEY), apiKey.value);
   } else {
     console.warn(`The stored API key could not be read: ${messageOf(apiKey.reason)}`);
   }

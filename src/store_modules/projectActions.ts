@@ -1,11 +1,20 @@
 import type { ActionContext, ActionTree } from 'vuex';
-import type { ProjectState, TechnologyRecord } from '../project_model';
+import { actionTypes, mutationTypes, profileKinds, type ActionType, type MutationType, type ProjectState, type TechnologyRecord } from '../project_model';
 import { pvCouplingFields, reviveSavedRecords } from './projectSeries';
 import { getDefaultState } from './projectState';
 import { plainActions, plainSetters } from './projectSetters';
 import type { ProjectStore } from './projectMutations';
 import { mergeSaved } from './stateCopy';
-import { batteryKind, kindOfTag, profileKinds, solarPVKind, technologyKinds, type TechnologyKind } from './technologyKinds';
+import {
+  batteryKind,
+  kindOfTag,
+  profileMutation,
+  solarPVKind,
+  technologyKinds,
+  technologyMutation,
+  type TechnologyChange,
+  type TechnologyKind,
+} from './technologyKinds';
 
 type ProjectContext = ActionContext<ProjectStore, unknown>;
 
@@ -19,21 +28,19 @@ function generatedPlainActions(): ActionTree<ProjectStore, unknown> {
   const pairs: Array<readonly [string, string]> = [
     ...plainSetters.flatMap(([mutation, , action]) => (action ? [[action, mutation] as const] : [])),
     ...plainActions,
-    ...technologyKinds.map(
-      (kind) => [`replaceTechnologySpecs${kind.list.slice('technologySpecs'.length)}`, `REPLACE_TECHNOLOGY_SPECS_${kind.suffix}`] as const,
-    ),
+    ...technologyKinds.map((kind) => [`replaceTechnologySpecs${kind.name}` satisfies ActionType, technologyMutation('REPLACE_TECHNOLOGY_SPECS_', kind)] as const),
   ];
   return Object.fromEntries(pairs.map(([action, mutation]) => [action, commitsPayload(mutation)]));
 }
 
 function profileActions(): ActionTree<ProjectStore, unknown> {
   return Object.fromEntries(
-    profileKinds.map(({ action, suffix }) => [
-      action,
+    profileKinds.map(({ profile }) => [
+      profile.action,
       ({ commit }: ProjectContext, payload: unknown) => {
-        commit(`ADD_DATA_TO_TECHNOLOGY_SPECS_${suffix}`, payload);
-        commit(`SET_COMPLETENESS_OF_TECHNOLOGY_SPECS_${suffix}`, payload);
-        commit(`ADD_ERRORS_STRING_TO_DATA_IN_TECHNOLOGY_SPECS_${suffix}`, payload);
+        commit(profileMutation('ADD_DATA_TO_TECHNOLOGY_SPECS_', profile), payload);
+        commit(profileMutation('SET_COMPLETENESS_OF_TECHNOLOGY_SPECS_', profile), payload);
+        commit(profileMutation('ADD_ERRORS_STRING_TO_DATA_IN_TECHNOLOGY_SPECS_', profile), payload);
       },
     ]),
   );
@@ -48,33 +55,31 @@ const pvList = solarPVKind.list;
 /** The first active battery makes every PV's coupling type a required choice again. */
 function requirePVCoupling({ commit, dispatch }: ProjectContext): void {
   const { loc } = pvCouplingFields();
-  commit('SET_ALL_VALUES_IN_TECH', { techType: pvList, key: 'loc', value: null });
-  void dispatch('updateAddAllErrorlistsInTech', { techType: pvList, displayName: loc.displayName });
-  commit('SET_ALL_COMPLETENESS_IN_TECH', pvList);
+  commit(mutationTypes.SET_ALL_VALUES_IN_TECH, { techType: pvList, key: 'loc', value: null });
+  void dispatch(actionTypes.updateAddAllErrorlistsInTech, { techType: pvList, displayName: loc.displayName });
+  commit(mutationTypes.SET_ALL_COMPLETENESS_IN_TECH, pvList);
 }
 
 /** Without an active battery a PV is AC-coupled, and its coupling errors go. */
 function releasePVCoupling({ commit }: ProjectContext): void {
   const { loc } = pvCouplingFields();
-  commit('SET_ALL_VALUES_IN_TECH', { techType: pvList, key: 'loc', value: 'AC' });
-  commit('REMOVE_FROM_ALL_ERRORLISTS_IN_TECH', { techType: pvList, displayName: loc.displayName });
-  commit('SET_ALL_COMPLETENESS_IN_TECH', pvList);
+  commit(mutationTypes.SET_ALL_VALUES_IN_TECH, { techType: pvList, key: 'loc', value: 'AC' });
+  commit(mutationTypes.REMOVE_FROM_ALL_ERRORLISTS_IN_TECH, { techType: pvList, displayName: loc.displayName });
+  commit(mutationTypes.SET_ALL_COMPLETENESS_IN_TECH, pvList);
 }
 
-type TechnologyChange = 'ADD_TECHNOLOGY_SPECS_' | 'ACTIVATE_TECH_' | 'DEACTIVATE_TECH_' | 'REMOVE_TECH_';
-
-function technologyAction(change: TechnologyChange, isBatteryJoining: boolean) {
+function technologyAction(change: Exclude<TechnologyChange, 'REPLACE_TECHNOLOGY_SPECS_'>, isBatteryJoining: boolean) {
   return (context: ProjectContext, record: TechnologyRecord) => {
     const kind: TechnologyKind | undefined = kindOfTag(record?.tag);
     if (!kind) return;
     const isBattery = kind === batteryKind;
     if (isBattery && isBatteryJoining && !hasActiveBattery(context.state)) requirePVCoupling(context);
-    context.commit(change + kind.suffix, record);
+    context.commit(technologyMutation(change, kind), record);
     if (isBattery && !isBatteryJoining && !hasActiveBattery(context.state)) releasePVCoupling(context);
   };
 }
 
-function thenNotesEmptied(mutation: string, notesMutation: string) {
+function thenNotesEmptied(mutation: MutationType, notesMutation: MutationType) {
   return ({ commit }: ProjectContext, payload: unknown) => {
     commit(mutation, payload);
     commit(notesMutation, []);
@@ -82,20 +87,32 @@ function thenNotesEmptied(mutation: string, notesMutation: string) {
 }
 
 // Adding or removing rows by hand makes the notes of the last file import stale.
-const withTariffNotesEmptied = (mutation: string) => thenNotesEmptied(mutation, 'REPLACE_RETAIL_TARIFF_FILE_IMPORT_NOTES');
-const withIncentiveNotesEmptied = (mutation: string) =>
-  thenNotesEmptied(mutation, 'REPLACE_EXTERNAL_INCENTIVES_FILE_IMPORT_NOTES');
+const withTariffNotesEmptied = (mutation: MutationType) => thenNotesEmptied(mutation, mutationTypes.REPLACE_RETAIL_TARIFF_FILE_IMPORT_NOTES);
+const withIncentiveNotesEmptied = (mutation: MutationType) =>
+  thenNotesEmptied(mutation, mutationTypes.REPLACE_EXTERNAL_INCENTIVES_FILE_IMPORT_NOTES);
+
+/** The saved project merged over a new one, its series and rows with their classes back; the open study is not touched. */
+export function loadedProjectState(saved: Partial<ProjectState>): ProjectState {
+  return mergeSaved(getDefaultState(), reviveSavedRecords(saved));
+}
+
+/** Makes a built project the open one: its technologies get new ids and the active list is rebuilt from them. */
+export async function commitLoadedProject(
+  { commit, dispatch }: Pick<ActionContext<unknown, unknown>, 'commit' | 'dispatch'>,
+  projectState: ProjectStore,
+  project: ProjectState,
+): Promise<void> {
+  commit(mutationTypes.LOAD_NEW_PROJECT, project);
+  commit(mutationTypes.SET_UNIQUE_IDS_IN_TECH);
+  await dispatch(actionTypes.makeListOfActiveTechnologies, projectState);
+}
 
 export const projectActions: ActionTree<ProjectStore, unknown> = {
   ...generatedPlainActions(),
   ...profileActions(),
 
-  // The saved project is merged over a new one, its series and rows get their
-  // classes back, its technologies new ids, and the active list is rebuilt from them.
   async loadNewProject({ commit, dispatch, state }, saved: Partial<ProjectState>) {
-    commit('LOAD_NEW_PROJECT', mergeSaved(getDefaultState(), reviveSavedRecords(saved)));
-    commit('SET_UNIQUE_IDS_IN_TECH');
-    await dispatch('makeListOfActiveTechnologies', state);
+    await commitLoadedProject({ commit, dispatch }, state, loadedProjectState(saved));
   },
 
   addRetailTariffBillingPeriod: withTariffNotesEmptied('ADD_RETAIL_TARIFF_BILLING_PERIOD'),
@@ -107,8 +124,8 @@ export const projectActions: ActionTree<ProjectStore, unknown> = {
   removeAllExternalIncentives: withIncentiveNotesEmptied('REMOVE_ALL_EXTERNAL_INCENTIVES'),
 
   updateAddAllErrorlistsInTech({ commit }, payload: { techType: string; displayName: string }) {
-    commit('REMOVE_FROM_ALL_ERRORLISTS_IN_TECH', payload);
-    commit('ADD_TO_ALL_ERRORLISTS_IN_TECH', payload);
+    commit(mutationTypes.REMOVE_FROM_ALL_ERRORLISTS_IN_TECH, payload);
+    commit(mutationTypes.ADD_TO_ALL_ERRORLISTS_IN_TECH, payload);
   },
 
   addTech: technologyAction('ADD_TECHNOLOGY_SPECS_', true),
@@ -118,23 +135,23 @@ export const projectActions: ActionTree<ProjectStore, unknown> = {
 
   makeListOfActiveTechnologies({ commit, state }, project?: ProjectStore) {
     const source = project ?? state;
-    commit('RESET_LIST_OF_ACTIVE_TECHNOLOGIES');
+    commit(mutationTypes.RESET_LIST_OF_ACTIVE_TECHNOLOGIES);
     for (const { list } of technologyKinds) {
       for (const record of (source[list] as TechnologyRecord[] | undefined) ?? []) {
-        if (record.active) commit('ADD_TO_LIST_OF_ACTIVE_TECHNOLOGIES', record);
+        if (record.active) commit(mutationTypes.ADD_TO_LIST_OF_ACTIVE_TECHNOLOGIES, record);
       }
     }
   },
 
   resetGammaAndNu({ commit, dispatch }, isPostOptimizationOnly: boolean) {
     const { gamma, nu } = pvCouplingFields();
-    commit('SET_ALL_VALUES_IN_TECH', { techType: pvList, key: 'gamma', value: gamma.defaultValue });
-    commit('SET_ALL_VALUES_IN_TECH', { techType: pvList, key: 'nu', value: nu.defaultValue });
+    commit(mutationTypes.SET_ALL_VALUES_IN_TECH, { techType: pvList, key: 'gamma', value: gamma.defaultValue });
+    commit(mutationTypes.SET_ALL_VALUES_IN_TECH, { techType: pvList, key: 'nu', value: nu.defaultValue });
     for (const field of [gamma, nu]) {
       const payload = { techType: pvList, displayName: field.displayName };
-      if (isPostOptimizationOnly) void dispatch('updateAddAllErrorlistsInTech', payload);
-      else commit('REMOVE_FROM_ALL_ERRORLISTS_IN_TECH', payload);
+      if (isPostOptimizationOnly) void dispatch(actionTypes.updateAddAllErrorlistsInTech, payload);
+      else commit(mutationTypes.REMOVE_FROM_ALL_ERRORLISTS_IN_TECH, payload);
     }
-    commit('SET_ALL_COMPLETENESS_IN_TECH', pvList);
+    commit(mutationTypes.SET_ALL_COMPLETENESS_IN_TECH, pvList);
   },
 };

@@ -1,13 +1,23 @@
 import { toRaw } from 'vue';
 import type { MutationTree } from 'vuex';
-import { errorMessageOf, type MonthlyColumn, type ProjectState, type TableRowRecord, type TechnologyListName, type TechnologyRecord } from '../project_model';
+import {
+  errorMessageOf,
+  profileKinds,
+  type MonthlyColumn,
+  type ProjectState,
+  type TableRowRecord,
+  type TechnologyListName,
+  type TechnologyProfile,
+  type TechnologyRecord,
+} from '../project_model';
 import { getDefaultState } from './projectState';
 import { plainSetters } from './projectSetters';
 import { assignFields, copyState } from './stateCopy';
 import {
   emptyActiveTechnologies,
-  profileKinds,
+  profileMutation,
   technologyKinds,
+  technologyMutation,
   type ActiveTechnologies,
   type TechnologyKind,
 } from './technologyKinds';
@@ -114,22 +124,22 @@ function technologyMutations(kind: TechnologyKind): MutationTree<ProjectStore> {
     if (stored) stored.active = active;
   };
   return {
-    [`ADD_TECHNOLOGY_SPECS_${kind.suffix}`](state, record: TechnologyRecord) {
+    [technologyMutation('ADD_TECHNOLOGY_SPECS_', kind)](state, record: TechnologyRecord) {
       technologyList(state, kind.list).push(record);
     },
-    [`ACTIVATE_TECH_${kind.suffix}`](state, record: TechnologyRecord) {
+    [technologyMutation('ACTIVATE_TECH_', kind)](state, record: TechnologyRecord) {
       setActive(state, record, true);
     },
-    [`DEACTIVATE_TECH_${kind.suffix}`](state, record: TechnologyRecord) {
+    [technologyMutation('DEACTIVATE_TECH_', kind)](state, record: TechnologyRecord) {
       setActive(state, record, false);
     },
-    [`REMOVE_TECH_${kind.suffix}`](state, record: TechnologyRecord) {
+    [technologyMutation('REMOVE_TECH_', kind)](state, record: TechnologyRecord) {
       const records = technologyList(state, kind.list);
       removeAt(records, indexOfId(records, record.id));
     },
-    [`REPLACE_TECHNOLOGY_SPECS_${kind.suffix}`](state, payload: Keyed) {
+    [technologyMutation('REPLACE_TECHNOLOGY_SPECS_', kind)](state, payload: Keyed) {
       const records = technologyList(state, kind.list);
-      const index = indexOfId(records, payload[kind.replaceIdKey]);
+      const index = indexOfId(records, payload[kind.routeParam]);
       const replaced = replacedAt(records, index, payload[kind.replaceRecordKey] as TechnologyRecord);
       if (replaced) state[kind.list] = replaced;
     },
@@ -143,21 +153,21 @@ interface ProfilePayload {
   errorsString?: string | null;
 }
 
-function profileMutations(list: string, suffix: string): MutationTree<ProjectStore> {
+function profileMutations(list: TechnologyListName, profile: TechnologyProfile): MutationTree<ProjectStore> {
   return {
-    [`ADD_DATA_TO_TECHNOLOGY_SPECS_${suffix}`](state, { id, index, data }: ProfilePayload) {
+    [profileMutation('ADD_DATA_TO_TECHNOLOGY_SPECS_', profile)](state, { id, index, data }: ProfilePayload) {
       changeCopiedRecord(state, list, id, (record) => {
         const input = associatedInput(record, index);
         if (input) Object.assign(input, data);
       });
     },
-    [`SET_COMPLETENESS_OF_TECHNOLOGY_SPECS_${suffix}`](state, { id, data }: ProfilePayload) {
+    [profileMutation('SET_COMPLETENESS_OF_TECHNOLOGY_SPECS_', profile)](state, { id, data }: ProfilePayload) {
       changeCopiedRecord(state, list, id, (record) => {
         record.associatedInputsComplete = data.complete;
         record.complete = data.complete && record.componentSpecsComplete;
       });
     },
-    [`ADD_ERRORS_STRING_TO_DATA_IN_TECHNOLOGY_SPECS_${suffix}`](state, { id, index, errorsString }: ProfilePayload) {
+    [profileMutation('ADD_ERRORS_STRING_TO_DATA_IN_TECHNOLOGY_SPECS_', profile)](state, { id, index, errorsString }: ProfilePayload) {
       if (errorsString === undefined || errorsString === null) return;
       changeCopiedRecord(state, list, id, (record) => {
         const series = associatedInput(record, index)?.ts as SeriesFlags | undefined;
@@ -222,7 +232,7 @@ export const projectMutations: MutationTree<ProjectStore> = {
   },
 
   ...Object.assign({}, ...technologyKinds.map(technologyMutations)),
-  ...Object.assign({}, ...profileKinds.map(({ list, suffix }) => profileMutations(list, suffix))),
+  ...Object.assign({}, ...profileKinds.map(({ list, profile }) => profileMutations(list, profile))),
 
   ADD_BATTERY_CYCLES_TO_TECHNOLOGY_SPECS_BATTERY(state, { batteryId, batteryCycles }: { batteryId: string; batteryCycles: Keyed }) {
     changeCopiedRecord(state, 'technologySpecsBattery', batteryId, (record) => {

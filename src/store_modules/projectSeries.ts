@@ -1,14 +1,12 @@
 import {
   BillingPeriod,
-  ControllableLoadMetadata,
   DRMonthsApplied,
   ExternalIncentive,
-  FleetEVMetadata,
+  profileKinds,
   SolarPVMetadata,
-  TimeseriesData,
   type FieldMetadata,
   type ProjectState,
-  type TechnologyTag,
+  type TechnologyProfile,
 } from '../project_model';
 import { reviveSeries } from './stateCopy';
 
@@ -23,35 +21,16 @@ export function pvCouplingFields(): Record<'loc' | 'gamma' | 'nu', FieldMetadata
   return { loc, gamma, nu };
 }
 
-const newRecordOfTag: Partial<Record<TechnologyTag, () => Keyed>> = {
-  PV: () => SolarPVMetadata.getHardcodedMetadata().getDefaultValues(false) as Keyed,
-  'Fleet EV': () => FleetEVMetadata.getHardcodedMetadata().getDefaultValues() as Keyed,
-  'Controllable Load': () => ControllableLoadMetadata.getHardcodedMetadata().getDefaultValues() as Keyed,
-};
-
-const profileTemplates = new Map<unknown, TimeseriesData | null>();
-
-/** An empty profile series of the kind's class, or null for kinds without one. */
-function profileTemplate(tag: unknown): TimeseriesData | null {
-  if (!profileTemplates.has(tag)) {
-    const record = newRecordOfTag[tag as TechnologyTag]?.();
-    const series = (record?.associatedInputs as Keyed[] | undefined)?.[0]?.ts;
-    profileTemplates.set(tag, series instanceof TimeseriesData ? series : null);
-  }
-  return profileTemplates.get(tag) ?? null;
-}
-
-function withProfileRevived(record: Keyed): Keyed {
-  const template = profileTemplate(record.tag);
+/** A saved record whose profile series is of its kind's class again. */
+function withProfileRevived(profile: TechnologyProfile, record: Keyed): Keyed {
   const inputs = record.associatedInputs;
-  if (!template || !Array.isArray(inputs)) return record;
+  if (!Array.isArray(inputs)) return record;
+  const template = new profile.seriesClass([]);
   return {
     ...record,
     associatedInputs: inputs.map((input: Keyed) => ('ts' in input ? { ...input, ts: reviveSeries(template, input.ts) } : input)),
   };
 }
-
-const technologyListsWithProfiles = ['technologySpecsSolarPV', 'technologySpecsFleetEV', 'technologySpecsControllableLoad'];
 
 const rowClasses = {
   retailTariffBillingPeriods: BillingPeriod,
@@ -66,9 +45,9 @@ const rowClasses = {
  */
 export function reviveSavedRecords(saved: Partial<ProjectState>): Partial<ProjectState> {
   const revived: Keyed = { ...saved };
-  for (const list of technologyListsWithProfiles) {
+  for (const { list, profile } of profileKinds) {
     const records = revived[list];
-    if (Array.isArray(records)) revived[list] = records.map(withProfileRevived);
+    if (Array.isArray(records)) revived[list] = records.map((record: Keyed) => withProfileRevived(profile, record));
   }
   if (revived.mtsDrMonthsApplied) {
     revived.mtsDrMonthsApplied = reviveSeries(new DRMonthsApplied([]), revived.mtsDrMonthsApplied);

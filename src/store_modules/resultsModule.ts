@@ -4,64 +4,22 @@
 import { markRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
 import type { ResultsReply } from '../desktop';
-import { actionTypes, mutationTypes } from '../project_model';
+import { actionTypes, inModule, mutationTypes } from '../project_model';
 import {
+  chartSetMakers,
   ResultsData,
-  type BarTrace,
-  type CostTable,
-  type DeferralChartData,
-  type DispatchTraceMap,
-  type HeatMapData,
-  type LoadCoverageChartData,
-  type MonthlyBillChartData,
-  type OutageContributionChartData,
-  type PeakLoadDayChartData,
-  type ProFormaTable,
-  type SizeTable,
+  type ChartSetName,
+  type DesignVueObjects,
+  type FinancialVueObjects,
+  type ReliabilityVueObjects,
+  type ResultsChartSets,
+  type SummaryVueObjects,
 } from '../results_section';
 
-export interface SummaryVueObjects {
-  financial: [number, number] | null;
-  dispatchData: HeatMapData | null;
-  design: PeakLoadDayChartData | null;
-  showReliability: boolean;
-  showDeferral: boolean;
-  showDesign: boolean;
-}
+export type { DesignVueObjects, FinancialVueObjects, ReliabilityVueObjects, SummaryVueObjects };
 
-export interface FinancialVueObjects {
-  costBenefit: BarTrace[] | null;
-  proForma: ProFormaTable | null;
-  monthlyData: MonthlyBillChartData | null;
-  showMonthlyData: boolean;
-}
-
-export interface DesignVueObjects {
-  sizeTable: SizeTable | null;
-  costsTable: CostTable[] | null;
-  numPowerCol: number;
-  numEnergyCol: number;
-}
-
-export interface ReliabilityVueObjects {
-  loadCoverageProbability: LoadCoverageChartData | null;
-  outageContribution: OutageContributionChartData | null;
-  showLoadCoverageProbability: boolean;
-  showOutageContribution: boolean;
-}
-
-export interface ResultsState {
-  data: ResultsData | null;
-  path: string | null;
-  summaryVueObjects: SummaryVueObjects | null;
-  financialVueObjects: FinancialVueObjects | null;
-  dispatchData: DispatchTraceMap[] | null;
-  dispatchEnergyPriceMapData: HeatMapData | null;
-  designVueObjects: DesignVueObjects | null;
-  reliabilityVueObjects: ReliabilityVueObjects | null;
-  /** An empty record when the run has no deferral results. */
-  deferralVueObjects: DeferralChartData | Record<string, never> | null;
-}
+/** The last run's results and every results page's chart sets; all null before a run ends well. */
+export type ResultsState = { data: ResultsData | null; path: string | null } & { [K in ChartSetName]: ResultsChartSets[K] | null };
 
 function emptyResultsState(): ResultsState {
   return {
@@ -99,50 +57,19 @@ const {
   CREATE_DEFERRAL_PLOTS,
 } = mutationTypes;
 
-/** Each results page's chart data, taken from the stored results; committed in this order. */
-const chartMutations: Record<string, (state: ResultsState, data: ResultsData) => void> = {
-  [CREATE_SUMMARY_PLOTS](state, data) {
-    state.summaryVueObjects = raw({
-      financial: data.financialSummaryBarChart,
-      dispatchData: data.dispatchSummaryMapData,
-      design: data.designSummaryBarChart,
-      showReliability: data.showLoadCoverageProbability,
-      showDeferral: data.showDeferral,
-      showDesign: data.showPeakLoadDay,
-    });
-  },
-  [CREATE_FINANCIAL_PLOTS](state, data) {
-    state.financialVueObjects = raw({
-      costBenefit: data.financialCostBenefitBarChart,
-      proForma: data.financialProformaTable,
-      monthlyData: data.financialBeforeAfterBarChart,
-      showMonthlyData: data.showBeforeAfterMonthlyEnergyBill,
-    });
-  },
-  [CREATE_DISPATCH_PLOTS](state, data) {
-    state.dispatchEnergyPriceMapData = raw(data.dispatchEnergyPriceMapData);
-    state.dispatchData = raw(data.dispatchData);
-  },
-  [CREATE_DESIGN_PLOTS](state, data) {
-    state.designVueObjects = raw({
-      sizeTable: data.designSizeResultsTable,
-      costsTable: data.designCostsTable,
-      numPowerCol: data.size.numPowerCols,
-      numEnergyCol: data.size.numEnergyCols,
-    });
-  },
-  [CREATE_RELIABILITY_PLOTS](state, data) {
-    state.reliabilityVueObjects = raw({
-      loadCoverageProbability: data.reliabilityLoadCoverageLineChart,
-      outageContribution: data.reliabilityOutageContributionData,
-      showLoadCoverageProbability: data.showLoadCoverageProbability,
-      showOutageContribution: data.showOutageContribution,
-    });
-  },
-  [CREATE_DEFERRAL_PLOTS](state, data) {
-    state.deferralVueObjects = raw(data.deferralStackedBarChart === null ? {} : { ...data.deferralStackedBarChart });
-  },
+/** The chart sets that each page's mutation makes whole from the stored results; committed in this order. */
+const chartMutations: Record<string, readonly ChartSetName[]> = {
+  [CREATE_SUMMARY_PLOTS]: ['summaryVueObjects'],
+  [CREATE_FINANCIAL_PLOTS]: ['financialVueObjects'],
+  [CREATE_DISPATCH_PLOTS]: ['dispatchEnergyPriceMapData', 'dispatchData'],
+  [CREATE_DESIGN_PLOTS]: ['designVueObjects'],
+  [CREATE_RELIABILITY_PLOTS]: ['reliabilityVueObjects'],
+  [CREATE_DEFERRAL_PLOTS]: ['deferralVueObjects'],
 };
+
+function makeChartSet<K extends ChartSetName>(state: ResultsState, name: K, data: ResultsData): void {
+  state[name] = raw(chartSetMakers[name](data)) as ResultsState[K];
+}
 
 type ResultsContext = ActionContext<ResultsState, unknown>;
 const atRoot = { root: true } as const;
@@ -161,9 +88,12 @@ export const Results: Module<ResultsState, unknown> = {
       Object.assign(state, emptyResultsState());
     },
     ...Object.fromEntries(
-      Object.entries(chartMutations).map(([name, create]) => [
-        name,
-        (state: ResultsState) => create(state, storedResults(state)),
+      Object.entries(chartMutations).map(([mutation, chartSets]) => [
+        mutation,
+        (state: ResultsState) => {
+          const data = storedResults(state);
+          for (const name of chartSets) makeChartSet(state, name, data);
+        },
       ]),
     ),
   },
@@ -176,15 +106,15 @@ export const Results: Module<ResultsState, unknown> = {
      * dispatches it has no one to hand a rejection to.
      */
     async [actionTypes.receiveResults]({ commit }: ResultsContext, payload: ResultsReply): Promise<void> {
-      commit('Application/SET_RUN_NOT_IN_PROGRESS', undefined, atRoot);
+      commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
       try {
         commit(SET_RESULT, new ResultsData(payload));
         commit(SET_PATH, payload.resultsPath);
-        commit('Application/SET_RESULT_SUCCESS', undefined, atRoot);
+        commit(inModule('Application', mutationTypes.SET_RESULT_SUCCESS), undefined, atRoot);
         for (const name of Object.keys(chartMutations)) commit(name);
       } catch (error) {
         commit(RESET_RESULTS);
-        commit('Application/SET_RESULT_ERROR', undefined, atRoot);
+        commit(inModule('Application', mutationTypes.SET_RESULT_ERROR), undefined, atRoot);
         console.error('The run results could not be read:', error);
       }
     },

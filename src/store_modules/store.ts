@@ -1,10 +1,13 @@
 import { createStore, type ActionContext, type Store } from 'vuex';
-import type { ProjectState } from '../project_model';
+import { actionTypes, inModule, type ProjectState } from '../project_model';
 import { Application, type ApplicationState } from './applicationModule';
 import { CalEnviroScreen } from './calEnviroScreenModule';
 import { OpenEI } from './openEIModule';
+import { commitLoadedProject, loadedProjectState } from './projectActions';
 import { Project } from './projectModule';
+import type { ProjectStore } from './projectMutations';
 import { Results } from './resultsModule';
+import { copyState } from './stateCopy';
 
 export const storeModules = { Application, CalEnviroScreen, OpenEI, Project, Results };
 
@@ -25,22 +28,27 @@ const rootActions = {
   // Dispatched one after the other without waiting, so the resets land in this
   // order; completes once the engine was asked to stop.
   resetAll({ dispatch }: RootContext): Promise<unknown> {
-    const stopped = dispatch('Application/killPython');
-    void dispatch('resetProject');
-    void dispatch('Results/reset');
-    void dispatch('Application/reset');
-    void dispatch('resetZipCode');
+    const stopped = dispatch(inModule('Application', actionTypes.killPython));
+    void dispatch(actionTypes.resetProject);
+    void dispatch(inModule('Results', actionTypes.reset));
+    void dispatch(inModule('Application', actionTypes.reset));
+    void dispatch(actionTypes.resetZipCode);
     return stopped;
   },
 
-  // A saved run state is history: the run it describes ended with the launch
-  // that saved it, so a loaded study never shows a run in progress.
-  loadNewProjectAndApplication({ dispatch }: RootContext, saved: SavedProjectFolder): Promise<unknown> {
-    const application = { ...saved.application };
+  // Both states are built whole before anything changes, so a study that cannot be
+  // built leaves the open one as it was; then the open study is reset and replaced.
+  // A saved run state is history: the run it describes ended with the launch that
+  // saved it, so a loaded study never shows a run in progress.
+  loadNewProjectAndApplication({ commit, dispatch, state }: RootContext, saved: SavedProjectFolder): Promise<unknown> {
+    const project = loadedProjectState(saved.project);
+    const application = copyState({ ...saved.application });
     if (application.runInProgress) application.runInProgress = false;
+    const stopped = dispatch(actionTypes.resetAll);
     return Promise.all([
-      dispatch('loadNewProject', saved.project),
-      dispatch('Application/setNewApplicationState', application),
+      stopped,
+      commitLoadedProject({ commit, dispatch }, state.Project as ProjectStore, project),
+      dispatch(inModule('Application', actionTypes.setNewApplicationState), application),
     ]);
   },
 };

@@ -1,78 +1,51 @@
-import type { TechnologyListName, TechnologyRecord, TechnologyTag, TechnologyType } from '../project_model';
+import {
+  technologyKinds as kindRows,
+  type MutationType,
+  type TechnologyKindRow,
+  type TechnologyProfile,
+  type TechnologyRecord,
+  type TechnologyType,
+} from '../project_model';
 
-/** What the store needs to know of one technology kind; the seven differ only in these data. */
-export interface TechnologyKind {
-  tag: TechnologyTag;
-  /** Ends the kind's mutation texts: "ADD_TECHNOLOGY_SPECS_" + suffix. */
-  suffix: string;
-  list: TechnologyListName;
-  /** Getter names; the solar PV's index getter reads "getIndexOfSolarId". */
+/** What the store derives from a row of the kind table: its getter names. */
+export interface TechnologyKind extends TechnologyKindRow {
   byIdGetter: string;
+  /** The solar PV's index getter reads "getIndexOfSolarId". */
   indexGetter: string;
   cloneGetter: string;
-  /** Payload keys of the kind's replace mutation: the id, and the new record. */
-  replaceIdKey: string;
-  replaceRecordKey: string;
 }
 
-function kind(
-  tag: TechnologyTag,
-  suffix: string,
-  name: string,
-  replaceIdKey: string,
-  replaceRecordKey: string,
-  indexGetter = `getIndexOf${name}Id`,
-): TechnologyKind {
-  return {
-    tag,
-    suffix,
-    list: `technologySpecs${name}` as TechnologyListName,
-    byIdGetter: `get${name}ById`,
-    indexGetter,
-    cloneGetter: `get${name}SpecsClone`,
-    replaceIdKey,
-    replaceRecordKey,
-  };
-}
+const withGetters = (row: TechnologyKindRow): TechnologyKind => ({
+  ...row,
+  byIdGetter: `get${row.name}ById`,
+  indexGetter: row.tag === 'PV' ? 'getIndexOfSolarId' : `getIndexOf${row.name}Id`,
+  cloneGetter: `get${row.name}SpecsClone`,
+});
 
 /** In the order in which the active technologies are listed. */
-export const technologyKinds: readonly TechnologyKind[] = [
-  kind('ICE', 'ICE', 'ICE', 'iceId', 'newICE'),
-  kind('Diesel', 'DIESEL_GEN', 'DieselGen', 'dieselGenId', 'newDieselGen'),
-  kind('Battery', 'BATTERY', 'Battery', 'batteryId', 'newBattery'),
-  kind('PV', 'SOLAR_PV', 'SolarPV', 'solarId', 'newSolar', 'getIndexOfSolarId'),
-  kind('Controllable Load', 'CONTROLLABLE_LOAD', 'ControllableLoad', 'id', 'newControllableLoad'),
-  kind('Single EV', 'SINGLE_EV', 'SingleEV', 'id', 'newSingleEV'),
-  kind('Fleet EV', 'FLEET_EV', 'FleetEV', 'id', 'newFleetEV'),
-];
+export const technologyKinds: readonly TechnologyKind[] = kindRows.map(withGetters);
 
 export function kindOfTag(tag: unknown): TechnologyKind | undefined {
-  return technologyKinds.find((entry) => entry.tag === tag);
+  return technologyKinds.find((kind) => kind.tag === tag);
 }
 
 export const batteryKind = kindOfTag('Battery')!;
 export const solarPVKind = kindOfTag('PV')!;
 
-/**
- * Kinds whose uploaded profile is stored by its own action; the battery's
- * cycle-life table has a mutation of its own.
- */
-export interface ProfileKind {
-  list: TechnologyListName;
-  /** Ends the profile mutations: "ADD_DATA_TO_TECHNOLOGY_SPECS_" + suffix. */
-  suffix: string;
-  action: string;
+/** The four changes that each kind's record list takes, as the start of their mutation texts. */
+export type TechnologyChange = 'ADD_TECHNOLOGY_SPECS_' | 'ACTIVATE_TECH_' | 'DEACTIVATE_TECH_' | 'REMOVE_TECH_' | 'REPLACE_TECHNOLOGY_SPECS_';
+
+/** A kind's mutation text; the type check holds every such text to the mutation table. */
+export function technologyMutation(change: TechnologyChange, kind: TechnologyKindRow): MutationType {
+  return `${change}${kind.mutationSuffix}` satisfies MutationType;
 }
 
-export const profileKinds: readonly ProfileKind[] = [
-  { list: 'technologySpecsSolarPV', suffix: 'PV', action: 'addGenerationProfileToTechnologySpecsPV' },
-  { list: 'technologySpecsFleetEV', suffix: 'FLEET_EV', action: 'addLoadProfileToTechnologySpecsFleetEV' },
-  {
-    list: 'technologySpecsControllableLoad',
-    suffix: 'CONTROLLABLE_LOAD',
-    action: 'addLoadProfileToTechnologySpecsControllableLoad',
-  },
-];
+/** The three mutations that store an uploaded profile, as the start of their texts. */
+export type ProfileChange = 'ADD_DATA_TO_TECHNOLOGY_SPECS_' | 'SET_COMPLETENESS_OF_TECHNOLOGY_SPECS_' | 'ADD_ERRORS_STRING_TO_DATA_IN_TECHNOLOGY_SPECS_';
+
+export function profileMutation(change: ProfileChange, profile: TechnologyProfile): MutationType {
+  return `${change}${profile.mutationSuffix}` satisfies MutationType;
+}
 
 export const activeTechnologyGroups: readonly TechnologyType[] = [
   'Generator',

@@ -19,7 +19,7 @@ function appPageAsIndex(index: string): Plugin {
   };
 }
 
-async function buildTestPage(sourceFolder: string, outDir: string, templatesInText = false): Promise<void> {
+async function buildTestPage(sourceFolder: string, outDir: string): Promise<void> {
   const root = join(projectRoot, 'tests', 'support', sourceFolder);
   const index = join(root, 'index.html');
   await build({
@@ -28,14 +28,12 @@ async function buildTestPage(sourceFolder: string, outDir: string, templatesInTe
     base: './',
     logLevel: 'warn',
     plugins: [appPageAsIndex(index), vue()],
-    // A page whose components are templates in text takes the build of Vue that compiles them.
-    resolve: templatesInText ? { alias: { vue: 'vue/dist/vue.esm-bundler.js' } } : {},
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000, rollupOptions: { input: index } },
   });
 }
 
 export function buildFormKitPage(): Promise<void> {
-  return buildTestPage('formKitPage', formKitPagePath, true);
+  return buildTestPage('formKitPage', formKitPagePath);
 }
 
 export default function buildShellPage(): Promise<void> {

@@ -1,27 +1,24 @@
 // Shared steps of the wizard list, hub, summary and screening tests: the real page and main.
 import { expect, type Page } from '@playwright/test';
-import { launchApp, type LaunchedApp, type LaunchOptions } from './app';
+import type { LaunchedApp, LaunchOptions } from './app';
+import type { QuenbyLaunches } from './quenbyTest';
 
 export const TRICKY_NAME = '<img src=x onerror=alert(1)>';
 
 /** Opens the app on its start screen and fails the test on any page script dialog (an alert from injected markup). */
-export async function openApp(page: Page, options: LaunchOptions = {}): Promise<LaunchedApp> {
-  const app = await launchApp(options);
+export function openApp(page: Page, quenby: QuenbyLaunches, options: LaunchOptions = {}): Promise<LaunchedApp> {
   page.on('dialog', (dialog) => {
     throw new Error(`A page dialog opened: ${dialog.message()}`);
   });
-  await page.goto(app.url);
-  await expect(page.locator('.index-page')).toBeVisible();
-  return app;
+  return quenby.open(options, '.index-page');
 }
 
 /** Replaces the first record of a technology list with itself plus the given fields, as a saved form would. */
 export async function saveFirstRecord(page: Page, list: string, idKey: string, recordKey: string, fields: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     async ({ list, idKey, recordKey, fields }) => {
-      const root = document.querySelector('#app') as unknown as { __vue_app__: any };
-      const store = root.__vue_app__.config.globalProperties.$store;
-      const record = store.state.Project[list][0];
+      const store = window.quenbyStore();
+      const record = (store.state.Project[list] as Array<Record<string, unknown>>)[0];
       const replaceAction = `replaceTechnologySpecs${list.slice('technologySpecs'.length)}`;
       await store.dispatch(replaceAction, { [idKey]: record.id, [recordKey]: { ...record, ...fields } });
       await store.dispatch('makeListOfActiveTechnologies', store.state.Project);

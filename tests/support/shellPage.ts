@@ -1,4 +1,12 @@
 import type { Page } from '@playwright/test';
+import type { LaunchedApp, LaunchOptions } from './app';
+import { shellTestPagePath } from './buildShellPage';
+import type { QuenbyLaunches } from './quenbyTest';
+
+/** Starts main serving the shell test page instead of the app's own. */
+export function launchWithShellPage(quenby: QuenbyLaunches, options: LaunchOptions = {}): Promise<LaunchedApp> {
+  return quenby.launch({ ...options, env: { QUENBY_PAGE_PATH: shellTestPagePath, ...options.env } });
+}
 
 /** Opens the shell test page (main started with QUENBY_PAGE_PATH at its build) and waits for the bridge. */
 export async function openShellPage(page: Page, url: string): Promise<void> {

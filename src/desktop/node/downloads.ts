@@ -1,5 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
+import type { DownloadContent } from '../bridge';
 
 /** A plain file name taken from what the page offered; no folders, nothing hidden. */
 export function safeFileName(fileName: string): string {
@@ -7,8 +8,17 @@ export function safeFileName(fileName: string): string {
   return plain === '' ? 'download.txt' : plain;
 }
 
+/** The bytes of a download as the page sent it; anything else is refused. */
+function downloadBytes(content: DownloadContent): Buffer {
+  if (typeof content === 'string') return Buffer.from(content, 'utf8');
+  const base64 = (content as { base64?: unknown } | null)?.base64;
+  if (typeof base64 !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) throw new Error('A download must be a text or base64 bytes');
+  return Buffer.from(base64, 'base64');
+}
+
 /** Saves a download into `folder` without replacing a file: "name (1).csv", "name (2).csv", ... */
-export async function saveDownloadIn(folder: string, fileName: string, text: string): Promise<string> {
+export async function saveDownloadIn(folder: string, fileName: string, content: DownloadContent): Promise<string> {
+  const bytes = downloadBytes(content);
   await mkdir(folder, { recursive: true });
   const name = safeFileName(fileName);
   const extension = extname(name);
@@ -16,7 +26,7 @@ export async function saveDownloadIn(folder: string, fileName: string, text: str
   for (let copy = 0; ; copy += 1) {
     const path = join(folder, copy === 0 ? name : `${stem} (${copy})${extension}`);
     try {
-      await writeFile(path, text, { encoding: 'utf8', flag: 'wx' });
+      await writeFile(path, bytes, { flag: 'wx' });
       return path;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;

@@ -1,18 +1,64 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { FolderEntry } from '../bridge';
+import { cappedText } from './cappedText';
 import type { GrantedRoots } from './roots';
 
-/** Writes through a temporary file in the same folder and a rename, so a reader never sees half a file. */
+/** A file's bytes, only when it is a regular file itself (checked on the opened file, never through a link). */
+export async function readRegularFile(path: string): Promise<Buffer> {
+  const handle = await open(path, constants.O_RDONLY | constants.O_NOFOLLOW).catch((error: NodeJS.ErrnoException) => {
+    throw error.code === 'ELOOP' ? notRegular(path) : error;
+  });
+  try {
+    if (!(await handle.stat()).isFile()) throw notRegular(path);
+    return await handle.readFile();
+  } finally {
+    await handle.close();
+  }
+}
+
+function notRegular(path: string): NodeJS.ErrnoException {
+  return Object.assign(new Error(`Not a regular file: "${cappedText(path)}"`), { code: 'EQUENBYNOTFILE', path });
+}
+
+// Temporary files of writes still running in this process; any other of their shape was left
+// by a write that never ended (a crash, a kill) and is removed by the next write of that file.
+const temporariesInUse = new Set<string>();
+
+const isTemporaryOf = (name: string, entry: string) =>
+  entry.startsWith(`.${name}.`) && /^\.[0-9a-f]{12}\.tmp$/.test(entry.slice(name.length + 1));
+
+async function removeStaleTemporaries(path: string): Promise<void> {
+  const folder = dirname(path);
+  const entries = await readdir(folder).catch(() => []);
+  const stale = entries.filter((entry) => isTemporaryOf(basename(path), entry) && !temporariesInUse.has(join(folder, entry)));
+  await Promise.all(stale.map((entry) => rm(join(folder, entry), { force: true })));
+}
+
+/**
+ * Writes through a temporary file in the same folder, flushed to disk, and a rename, so a
+ * reader never sees half a file, not even after a crash.
+ */
 export async function writeTextAtomically(path: string, text: string | Uint8Array): Promise<void> {
   const temporary = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
+  temporariesInUse.add(temporary);
   try {
-    await writeFile(temporary, text, 'utf8');
+    await removeStaleTemporaries(path);
+    const handle = await open(temporary, 'wx');
+    try {
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
     await rename(temporary, path);
   } catch (error) {
     await rm(temporary, { force: true });
     throw error;
+  } finally {
+    temporariesInUse.delete(temporary);
   }
 }
 
@@ -36,10 +82,10 @@ export function rootedFiles(roots: GrantedRoots) {
     },
     async writeText(path: string, text: string): Promise<void> {
       if (typeof text !== 'string') throw new TypeError('The text to write must be a string');
-      await writeTextAtomically(await roots.check(path), text);
+      await roots.write(path, (checked) => writeTextAtomically(checked, text));
     },
     async makeDirectory(path: string): Promise<void> {
-      await mkdir(await roots.check(path), { recursive: true });
+      await roots.write(path, (checked) => mkdir(checked, { recursive: true }).then(() => undefined));
     },
     async listFolder(path: string): Promise<FolderEntry[]> {
       return listEntries(await roots.check(path));
@@ -51,8 +97,6 @@ export function rootedFiles(roots: GrantedRoots) {
   };
 }
 
-export type RootedFiles = ReturnType<typeof rootedFiles>;
-
 const mediaTypes: Record<string, string> = {
   csv: 'text/csv',
   txt: 'text/plain',
@@ -62,5 +106,6 @@ const mediaTypes: Record<string, string> = {
 
 export function mediaTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? '' : (mediaTypes[fileName.slice(dot + 1).toLowerCase()] ?? '');
+  const extension = fileName.slice(dot + 1).toLowerCase();
+  return dot >= 0 && Object.hasOwn(mediaTypes, extension) ? mediaTypes[extension] : '';
 }

@@ -2,16 +2,17 @@
 // persisted state that main serves to the page, called directly. Tests use it on the real
 // file system; main builds its request handlers from the same parts.
 import { join } from 'node:path';
-import type { ChannelHandler, DesktopBridge, OpenDialogRequest, PickedFile, PlatformFacts } from '../bridge';
+import { bridgeRequestNames, type BridgeRequests, type ChannelHandler, type DesktopBridge, type OpenDialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
 import { createShellRequests } from './shellRequests';
 import { appDataPathFor, localFacts } from './platform';
-import { GrantedRoots } from './roots';
+import { GrantedRoots, type ReadOnlyFolder } from './roots';
 import { SecretStore } from './secrets';
 import type { ServiceBaseUrls } from './webGet';
 
-export { GrantedRoots, PathRefusedError } from './roots';
+export { GrantedRoots, PathRefusedError, type ReadOnlyFolder } from './roots';
+export { cappedText } from './cappedText';
 export { SecretStore, credentialService } from './secrets';
-export { writeTextAtomically, listEntries, mediaTypeOf } from './files';
+export { writeTextAtomically, readRegularFile, listEntries, mediaTypeOf } from './files';
 export { appDataPathFor, localFacts } from './platform';
 export { persistedState } from './persisted';
 export { webGet, serviceAddress, type ServiceBaseUrls } from './webGet';
@@ -25,6 +26,8 @@ export type MainChannelHandler = (payload: unknown, reply: (channel: string, pay
 export interface NodeBridgeOptions {
   /** Folders and files that file requests may touch; picks in the dialog add to them. */
   roots: string[];
+  /** Folders under those roots that are read but never written. */
+  readOnly?: ReadOnlyFolder[];
   facts?: Partial<PlatformFacts>;
   /** Answers the open dialog with a full path, or null for a cancelled dialog. */
   answerDialog?: (request: OpenDialogRequest) => string | null | Promise<string | null>;
@@ -50,7 +53,7 @@ export interface NodeDesktopBridge extends DesktopBridge {
 
 export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge {
   const facts: PlatformFacts = { ...localFacts(options.roots[0] ?? process.cwd()), ...options.facts };
-  const roots = new GrantedRoots(options.roots);
+  const roots = new GrantedRoots(options.roots, options.readOnly);
   const requests = createShellRequests({
     facts,
     roots,
@@ -80,19 +83,8 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge 
     sent,
     emit,
     handlerCount: (channel) => handlers.get(channel)?.length ?? 0,
-    readText: requests.readText,
-    writeText: requests.writeText,
-    makeDirectory: requests.makeDirectory,
-    listFolder: requests.listFolder,
-    exists: requests.exists,
+    ...(Object.fromEntries(bridgeRequestNames.map((name) => [name, requests[name]])) as unknown as BridgeRequests),
     openDialog: openDialog as DesktopBridge['openDialog'],
-    saveDownload: requests.saveDownload,
-    openExternal: requests.openExternal,
-    webGet: requests.webGet,
-    getSecret: requests.getSecret,
-    setSecret: requests.setSecret,
-    loadPersisted: requests.loadPersisted,
-    savePersisted: requests.savePersisted,
     send(channel, payload) {
       sent.push({ channel, payload });
       options.mainHandlers?.[channel]?.(payload, emit);

@@ -1,8 +1,8 @@
-import { mkdtemp, mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readdir, readFile, rename, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createNodeBridge, SecretStore } from './index';
+import { createNodeBridge, GrantedRoots, SecretStore } from './index';
 
 let base: string;
 let root: string;
@@ -30,6 +30,45 @@ describe('file access under granted roots', () => {
     ['a relative path', () => 'root/inputs'],
   ])('refuses %s with a clear error', async (_case, path) => {
     await expect(bridge().readText(path())).rejects.toThrow(/Access refused to .*(outside the folders|full path)/);
+  });
+
+  it('reads and writes names that only start with two dots', async () => {
+    const desktop = bridge();
+    await desktop.writeText(join(root, '..dots.txt'), 'dots');
+    expect(await desktop.readText(join(root, '..dots.txt'))).toBe('dots');
+  });
+
+  it('reads a read-only folder but never writes it, not even below a root the user chose', async () => {
+    const resources = join(root, 'resources');
+    await mkdir(resources);
+    await writeFile(join(resources, 'engine.mjs'), 'shipped');
+    const desktop = bridge({ readOnly: [{ path: resources, name: "the application's resources folder" }] });
+    expect(await desktop.readText(join(resources, 'engine.mjs'))).toBe('shipped');
+    const refusal = /it is inside the application's resources folder, which this application does not write/;
+    await expect(desktop.writeText(join(resources, 'engine.mjs'), 'hostile')).rejects.toThrow(refusal);
+    await expect(desktop.makeDirectory(join(resources, 'output', 'run'))).rejects.toThrow(refusal);
+    desktop.roots.grant(join(resources));
+    await expect(desktop.writeText(join(resources, 'engine.mjs'), 'hostile')).rejects.toThrow(refusal);
+    expect(await readFile(join(resources, 'engine.mjs'), 'utf8')).toBe('shipped');
+  });
+
+  it('removes a written file and refuses when its folder was swapped for a link out of the root', async () => {
+    const roots = new GrantedRoots([root]);
+    const swapped = roots.write(join(root, 'inputs', 'load.csv'), async (checked) => {
+      await rename(join(root, 'inputs'), join(root, 'inputs-before'));
+      await symlink(outside, join(root, 'inputs'));
+      await writeFile(checked, 'escaped');
+    });
+    await expect(swapped).rejects.toThrow(/Access refused .*outside the folders/);
+    expect(await readdir(outside)).toEqual(['secret.txt']);
+  });
+
+  it('removes temporary files that an interrupted write of the same file left', async () => {
+    const desktop = bridge();
+    await writeFile(join(root, 'inputs', '.project.json.0123456789ab.tmp'), 'half a save');
+    await writeFile(join(root, 'inputs', '.other.json.0123456789ab.tmp'), 'another file');
+    await desktop.writeText(join(root, 'inputs', 'project.json'), '{}');
+    expect(await readdir(join(root, 'inputs'))).toEqual(['.other.json.0123456789ab.tmp', 'project.json']);
   });
 
   it('refuses to write through a link out of the root, leaving the target untouched', async () => {
@@ -94,6 +133,18 @@ describe('state and downloads', () => {
     const second = await desktop.saveDownload('../../tariff.csv', 'two');
     expect([first, second]).toEqual([join(base, 'Downloads', 'tariff.csv'), join(base, 'Downloads', 'tariff (1).csv')]);
     expect(await readFile(second!, 'utf8')).toBe('two');
+  });
+
+  it('keeps only texts as secrets', async () => {
+    await expect(bridge().setSecret('key', { toString: () => 'k' } as unknown as string)).rejects.toThrow('A secret must be a text');
+  });
+
+  it('saves bytes sent as base64 as they are, and refuses other contents', async () => {
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
+    const path = await bridge().saveDownload('chart.png', { base64: bytes.toString('base64') });
+    expect(await readFile(path!)).toEqual(bytes);
+    await expect(bridge().saveDownload('x.png', { base64: 'not base64!' })).rejects.toThrow(/base64/);
+    await expect(bridge().saveDownload('x.png', 7 as unknown as string)).rejects.toThrow(/base64/);
   });
 
   it('refuses to open addresses that are not web addresses', async () => {

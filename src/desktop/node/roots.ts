@@ -1,18 +1,29 @@
-import { realpath } from 'node:fs/promises';
-import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { realpath, rm } from 'node:fs/promises';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { cappedText } from './cappedText';
 
 /** A path the page asked for that lies outside every granted root, or is not a full path. */
 export class PathRefusedError extends Error {
   readonly code = 'EQUENBYREFUSED';
   constructor(readonly path: string, reason: string) {
-    super(`Access refused to "${path}": ${reason}`);
+    super(`Access refused to "${cappedText(path)}": ${reason}`);
     this.name = 'PathRefusedError';
   }
 }
 
+/** A folder that page requests may read but never write, named as the user knows it. */
+export interface ReadOnlyFolder {
+  path: string;
+  /** "the application's resources folder", ... */
+  name: string;
+}
+
+export type Access = 'read' | 'write';
+
 function isInside(root: string, candidate: string): boolean {
   const rel = relative(root, candidate);
-  return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
+  // "..dots.txt" is a name inside; only ".." itself or "../..." climbs out.
+  return rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
 }
 
 /** The real path of `path`, or of its deepest existing ancestor joined with the rest, so links are followed even for files not yet written. */
@@ -30,12 +41,16 @@ async function realPathOfNearest(path: string): Promise<string> {
 /**
  * The folders and files that page requests may touch: app data, resources, and what the user
  * picked during this launch. Checked on the real path, so neither ".." nor a link leads out.
+ * Read-only folders (the resources, the page, the application's own state) are never written,
+ * even when a granted root holds them: writing there would change what the application runs.
  */
 export class GrantedRoots {
   private readonly roots = new Set<string>();
+  private readonly readOnly: ReadOnlyFolder[];
 
-  constructor(roots: Iterable<string> = []) {
+  constructor(roots: Iterable<string> = [], readOnly: ReadOnlyFolder[] = []) {
     for (const root of roots) this.roots.add(resolve(root));
+    this.readOnly = readOnly.map(({ path, name }) => ({ path: resolve(path), name }));
   }
 
   grant(root: string): void {
@@ -47,19 +62,45 @@ export class GrantedRoots {
   }
 
   /** The checked full path, or a PathRefusedError. */
-  async check(path: string): Promise<string> {
+  async check(path: string, access: Access = 'read'): Promise<string> {
     if (typeof path !== 'string' || path === '' || !isAbsolute(path) || path.includes('\0')) {
       throw new PathRefusedError(String(path), 'a full path is required');
     }
     const wanted = resolve(path);
     const real = await realPathOfNearest(wanted);
-    for (const root of this.roots) {
-      if (!isInside(root, wanted)) continue;
-      const realRoot = await realPathOfNearest(root);
-      if (isInside(realRoot, real)) return wanted;
+    if (!(await this.isGranted(wanted, real))) throw new PathRefusedError(path, 'it is outside the folders this application may use');
+    if (access === 'write') {
+      for (const folder of this.readOnly) {
+        if (isInside(folder.path, wanted) || isInside(await realPathOfNearest(folder.path), real)) {
+          throw new PathRefusedError(path, `it is inside ${folder.name}, which this application does not write`);
+        }
+      }
     }
-    throw new PathRefusedError(path, 'it is outside the folders this application may use');
+    return wanted;
+  }
+
+  /**
+   * Writes through `write` at the checked path, then checks where the file really landed: a
+   * folder swapped for a link between the check and the write must not carry it out of its
+   * root. Such a file is removed and the write refused.
+   */
+  async write(path: string, write: (checked: string) => Promise<void>): Promise<void> {
+    const checked = await this.check(path, 'write');
+    await write(checked);
+    const landed = join(await realpath(dirname(checked)), basename(checked));
+    try {
+      await this.check(landed, 'write');
+    } catch (error) {
+      // A file written out there goes; a folder that was already there stays as it was.
+      await rm(landed, { force: true }).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async isGranted(wanted: string, real: string): Promise<boolean> {
+    for (const root of this.roots) {
+      if (isInside(root, wanted) && isInside(await realPathOfNearest(root), real)) return true;
+    }
+    return false;
   }
 }
-
-export const nativeSeparator = sep;

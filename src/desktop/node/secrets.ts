@@ -29,6 +29,8 @@ export class SecretStore {
 
   async set(name: string, value: string | null): Promise<SecretWriteResult> {
     const entry = this.entry(name);
+    // What the page sends is checked here: only a text (or nothing) is ever kept.
+    if (value !== null && typeof value !== 'string') throw new TypeError('A secret must be a text');
     try {
       if (value === null || value === '') await entry.deleteCredential();
       else await entry.setPassword(value);

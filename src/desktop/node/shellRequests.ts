@@ -53,7 +53,7 @@ export function createShellRequests(options: ShellRequestOptions): ShellRequests
       const name = basename(chosen);
       return { path: chosen, name, type: mediaTypeOf(name), text: await readFile(chosen, 'utf8') };
     },
-    saveDownload: (fileName: string, text: string) => saveDownloadIn(options.downloadsPath, fileName, text),
+    saveDownload: (fileName, content) => saveDownloadIn(options.downloadsPath, fileName, content),
     openExternal: (url: string) => (options.openExternal ?? openExternal)(url),
     webGet: (request) => webGet(options.serviceBaseUrls, request),
     getSecret: (name) => options.secrets.get(name),

@@ -14,6 +14,7 @@ beforeAll(async () => {
     if (path === '/utility_rates') response.end(JSON.stringify({ items: [{ label: 'r1' }] }));
     else if (path === '/slow') setTimeout(() => response.end('{}'), 2000);
     else if (path === '/html') response.end('<html>');
+    else if (path === '/moved') response.writeHead(302, { location: `${base}utility_rates` }).end();
     else response.writeHead(500).end();
   });
   await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve));
@@ -35,9 +36,12 @@ describe('webGet', () => {
     ['a status error', 'nothing-here', /status 500/],
     ['an answer that is not JSON', 'html', /did not answer with JSON/],
     ['no answer in time', 'slow', /did not answer within 100 ms/],
+    ['a redirect, without following it', 'moved', /redirect \(status 302\), which is not followed/],
   ])('reports %s without the address or the key', async (_case, path, message) => {
     const failure = webGet({ openei: base }, { service: 'openei', path, query: [['api_key', key]], timeoutMs: 100 });
+    const before = seen.length;
     await expect(failure).rejects.toThrow(message);
+    expect(seen.length - before).toBe(1);
     const error = (await failure.catch((e: unknown) => e)) as Error;
     expect(`${error.message} ${error.stack}`).not.toMatch(new RegExp(`${key}|127\\.0\\.0\\.1`));
   });
@@ -60,6 +64,6 @@ describe('webGet', () => {
     const request = { service: 'openei' as const, path: 'utility_rates', query: [], timeoutMs: 1 };
     const make = () => serviceAddress({ openei: address }, request);
     if (isSent) expect(make().pathname).toBe('/utility_rates');
-    else expect(make).toThrow('must start with https://');
+    else expect(make).toThrow('service address is not allowed: it must start with https://');
   });
 });

@@ -12,14 +12,14 @@ function isSafeBase(baseUrl: URL): boolean {
 
 /** The address of a request: only below the configured base address of its service. */
 export function serviceAddress(baseUrls: ServiceBaseUrls, request: WebGetRequest): URL {
-  const base = baseUrls[request.service];
+  const base = Object.hasOwn(baseUrls, request.service) ? baseUrls[request.service] : undefined;
   if (!base) throw new Error(`No address is configured for the service "${String(request.service)}"`);
   if (typeof request.path !== 'string' || /^[a-z][a-z0-9+.-]*:|^\/\/|\\|(^|\/)\.\.(\/|$)/i.test(request.path)) {
     throw new Error('The service path must be a plain relative path');
   }
   const baseUrl = new URL(base.endsWith('/') ? base : `${base}/`);
   if (!isSafeBase(baseUrl)) {
-    throw new Error(`The ${request.service} service address must start with https:// (plain http only on this computer)`);
+    throw new Error(`The ${request.service} service address is not allowed: it must start with https:// (plain http only on this computer)`);
   }
   const address = new URL(request.path.replace(/^\/+/, ''), baseUrl);
   if (address.origin !== baseUrl.origin || !address.pathname.startsWith(baseUrl.pathname)) {
@@ -38,10 +38,14 @@ export async function webGet(baseUrls: ServiceBaseUrls, request: WebGetRequest):
   const timeoutMs = Number.isFinite(request.timeoutMs) && request.timeoutMs > 0 ? request.timeoutMs : 30_000;
   let response: Response;
   try {
-    response = await fetch(address, { signal: AbortSignal.timeout(timeoutMs), headers: { accept: 'application/json' } });
+    // A redirect is never followed: it would carry the query, and the key in it, elsewhere.
+    response = await fetch(address, { signal: AbortSignal.timeout(timeoutMs), headers: { accept: 'application/json' }, redirect: 'manual' });
   } catch (error) {
     const timedOut = (error as Error).name === 'TimeoutError';
     throw new Error(timedOut ? `The ${request.service} service did not answer within ${timeoutMs} ms` : `The ${request.service} service could not be reached`);
+  }
+  if (response.status >= 300 && response.status < 400) {
+    throw new Error(`The ${request.service} service answered with a redirect (status ${response.status}), which is not followed`);
   }
   if (!response.ok) throw new Error(`The ${request.service} service answered with status ${response.status}`);
   try {

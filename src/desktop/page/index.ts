@@ -1,4 +1,8 @@
-// The shell's parts drawn in the page. Kept apart from the bridge so that code without a
-// page (benchmarks, main) can use the bridge's types and channels.
+// The shell as the page sees it. Page start-up: `setDesktopBridge(await connectDesktopBridge())`,
+// then mount `DesktopMenuBar` at the top of the root view and `DesktopDialogHost` once anywhere
+// in it (the open dialog draws itself there).
 export { default as DesktopMenuBar } from './DesktopMenuBar.vue';
 export { default as DesktopDialogHost } from './DesktopDialogHost.vue';
+export { connectDesktopBridge } from './connect';
+export { ShellRequestError } from './connection';
+export { performMenuRole } from './menuRoles';

@@ -37,7 +37,3 @@ const roleActions: Record<MenuRole, () => unknown> = {
 export async function performMenuRole(role: MenuRole): Promise<void> {
   await roleActions[role]();
 }
-
-export function currentZoom(): number {
-  return zoom;
-}

@@ -1,8 +1,8 @@
 // A bare page on the real shell layer: the menu bar, the dialog host and the bridge, with
 // every channel message it receives recorded, for the end-to-end tests of the shell.
 import { createApp, h } from 'vue';
-import { channelNames, connectDesktopBridge, setDesktopBridge, type DesktopBridge } from '../../../src/desktop';
-import { DesktopDialogHost, DesktopMenuBar } from '../../../src/desktop/page';
+import { channelNames, setDesktopBridge, type DesktopBridge } from '../../../src/desktop';
+import { connectDesktopBridge, DesktopDialogHost, DesktopMenuBar } from '../../../src/desktop/page';
 
 export interface ShellTestPage {
   ready: Promise<DesktopBridge>;

@@ -18,7 +18,8 @@ export interface FakeOpenEI {
   readonly baseUrl: string;
   /** Every request as it arrived: path with the raw query text. */
   readonly requests: string[];
-  answer(path: string, answer: FakeAnswer): void;
+  /** Answers the path so; with an API key, only the requests that carry that key. */
+  answer(path: string, answer: FakeAnswer, apiKey?: string): void;
   /** Back to the sample answers, with no request recorded. */
   reset(): void;
   close(): Promise<void>;
@@ -35,6 +36,26 @@ export const sampleTariffs = {
   ],
 };
 
+const answerKey = (path: string, apiKey: string | null | undefined) => (apiKey == null ? path : `${path} key=${apiKey}`);
+
+const flatYear = (index: number) => Array.from({ length: 12 }, () => Array<number>(24).fill(index));
+/** Off-peak all year, with a 16:00-20:59 weekday peak from June to September. */
+const summerPeak = Array.from({ length: 12 }, (_, month) =>
+  Array.from({ length: 24 }, (_, hour) => (month >= 5 && month <= 8 && hour >= 16 && hour <= 20 ? 1 : 0)),
+);
+
+/** A tariff with full detail, as the service gives it for `getpage`: flat energy and demand rates. */
+export const sampleFullTariff = {
+  label: '5cd1a9b5',
+  name: 'B-19 Medium General Demand-Metered TOU',
+  utility: 'Pacific Gas & Electric Co',
+  energyweekdayschedule: summerPeak,
+  energyweekendschedule: flatYear(0),
+  energyratestructure: [[{ rate: 0.12 }], [{ rate: 0.31 }]],
+  demandweekdayschedule: flatYear(0),
+  demandratestructure: [[{ rate: 14.5 }]],
+};
+
 export async function startFakeOpenEI(): Promise<FakeOpenEI> {
   const requests: string[] = [];
   const answers = new Map<string, FakeAnswer>();
@@ -49,7 +70,9 @@ export async function startFakeOpenEI(): Promise<FakeOpenEI> {
   function respond(request: IncomingMessage, response: ServerResponse): void {
     const url = request.url ?? '/';
     requests.push(url);
-    const answer = answers.get(url.split('?')[0]) ?? { status: 404, json: { error: 'no such path' } };
+    const [path, query] = url.split('?');
+    const key = new URLSearchParams(query).get('api_key');
+    const answer = answers.get(answerKey(path, key)) ?? answers.get(path) ?? { status: 404, json: { error: 'no such path' } };
     const send = () => {
       const body = answer.text ?? JSON.stringify(answer.json ?? {});
       response.writeHead(answer.status ?? 200, {
@@ -68,7 +91,7 @@ export async function startFakeOpenEI(): Promise<FakeOpenEI> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     requests,
-    answer: (path, answer) => answers.set(path, answer),
+    answer: (path, answer, apiKey) => answers.set(answerKey(path, apiKey), answer),
     reset,
     close: () =>
       new Promise<void>((resolve) => {

@@ -12,15 +12,9 @@ import { createNodeBridge } from '../../../src/desktop/node';
 import { projectMetadata, serviceTimeseriesClasses } from '../../../src/project_model';
 import type { ProjectState, TechnologyRecord } from '../../../src/project_model';
 import { buildRunRequest } from '../../../src/run_pipeline';
+import { runnableConfiguration } from './runnableConfiguration';
 
-/** The project configuration a run cannot start without, as a saved configuration page leaves it. */
-export const runnableConfiguration = {
-  startYear: 2021,
-  analysisHorizon: 2,
-  analysisHorizonMode: '1',
-  dataYear: 2021,
-  timestep: '60',
-} as const;
+export { runnableConfiguration };
 
 export function testProject(overrides: Record<string, unknown> = {}): ProjectState {
   return {

@@ -1,0 +1,140 @@
+import { nextTask } from '../nextTask';
+import { placePart, takeLongTexts, textFrames, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
+
+export const connectionLostMessage = 'The connection to the application was lost';
+
+/** An error answered by main, with the file system's code where there is one. */
+export class ShellRequestError extends Error {
+  constructor(message: string, readonly code?: string) {
+    super(message);
+    this.name = 'ShellRequestError';
+  }
+}
+
+/** The page's end of the one WebSocket to main: requests with their answers, and the named channels. */
+export interface ShellConnection {
+  request<Name extends ShellRequestName>(method: Name, ...args: Parameters<ShellRequests[Name]>): ReturnType<ShellRequests[Name]>;
+  /** Sends on a named channel; long texts go in frames of their own. */
+  send(channel: string, payload?: unknown): void;
+  /** Every channel message from main, whole (its long texts put back). */
+  onChannel(handler: (channel: string, payload: unknown) => void): void;
+  onClose(handler: () => void): void;
+}
+
+type Pending = { resolve(value: unknown): void; reject(error: Error): void };
+
+function openSocket(url: string, Socket: typeof WebSocket): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = new Socket(url);
+    socket.binaryType = 'arraybuffer';
+    socket.addEventListener('open', () => resolve(socket), { once: true });
+    socket.addEventListener('error', () => reject(new Error('The application did not accept the connection')), { once: true });
+  });
+}
+
+/** Opens the WebSocket at `url`; `Socket` is the browser's own, or another of the same face. */
+export async function openShellConnection(url: string, Socket: typeof WebSocket = WebSocket): Promise<ShellConnection> {
+  const socket = await openSocket(url, Socket);
+  const pending = new Map<number, Pending>();
+  const channelHandlers: Array<(channel: string, payload: unknown) => void> = [];
+  const closeHandlers: Array<() => void> = [];
+  let nextId = 1;
+  // A channel message whose long texts follow in the next frames.
+  let assembling: { message: ChannelMessage; parts: string[] } | null = null;
+  // Keeps a byte-order mark, as reading the file as UTF-8 text does.
+  const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+
+  const deliver = (message: ChannelMessage) => {
+    for (const handler of channelHandlers) handler(message.channel, message.payload);
+  };
+
+  socket.addEventListener('message', (event: MessageEvent) => {
+    if (assembling) {
+      const { message, parts } = assembling;
+      parts.push(typeof event.data === 'string' ? event.data : decoder.decode(event.data as ArrayBuffer));
+      if (parts.length < message.partPaths!.length) return;
+      assembling = null;
+      if (message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))) deliver(message);
+      return;
+    }
+    if (typeof event.data !== 'string') return;
+    const message = JSON.parse(event.data) as MainMessage;
+    if (message.kind === 'response') {
+      const waiting = pending.get(message.id);
+      pending.delete(message.id);
+      if (message.ok) waiting?.resolve(message.value);
+      else waiting?.reject(new ShellRequestError(message.error.message, message.error.code));
+    } else if (message.partPaths?.length) {
+      assembling = { message, parts: [] };
+    } else {
+      deliver(message);
+    }
+  });
+  socket.addEventListener('close', () => {
+    for (const waiting of pending.values()) waiting.reject(new Error(connectionLostMessage));
+    pending.clear();
+    for (const handler of closeHandlers) handler();
+  });
+
+  // While a long text is going out frame by frame, later messages wait behind it, so main
+  // receives every message whole and in order.
+  let backlog: Promise<void> | null = null;
+
+  /** Sends the message, then each long text taken out of it, in frames of its own. */
+  function post(message: PageMessage, texts: readonly string[] = []): void {
+    if (socket.readyState !== socket.OPEN) throw new Error(connectionLostMessage);
+    const framed = texts.map((text) => textFrames(text));
+    const isFramed = framed.some((frames) => frames.length > 1);
+    const whole = JSON.stringify(isFramed ? { ...message, partFrames: framed.map((frames) => frames.length) } : message);
+    if (!backlog && !isFramed) {
+      socket.send(whole);
+      for (const [text] of framed) socket.send(text);
+      return;
+    }
+    const sendAll = async () => {
+      socket.send(whole);
+      for (const frames of framed) {
+        for (const [index, frame] of frames.entries()) {
+          if (index > 0) await nextTask();
+          socket.send(frame);
+        }
+      }
+    };
+    // A lost connection is reported by the close handler, which fails every pending request.
+    const sending: Promise<void> = (backlog ?? Promise.resolve())
+      .then(sendAll)
+      .catch(() => undefined)
+      .finally(() => {
+        if (backlog === sending) backlog = null;
+      });
+    backlog = sending;
+  }
+
+  return {
+    request(method, ...args) {
+      return new Promise((resolve, reject) => {
+        const id = nextId++;
+        pending.set(id, { resolve, reject });
+        try {
+          // A long text (a file to write) follows in frames of its own: escaping it into the
+          // request's JSON text would hold the page for as long as the text is long.
+          const long = takeLongTexts(args);
+          post({ kind: 'request', id, method, args: long.payload as unknown[], ...(long.paths.length ? { partPaths: long.paths } : {}) }, long.texts);
+        } catch (error) {
+          pending.delete(id);
+          reject(error);
+        }
+      }) as never;
+    },
+    send(channel, payload) {
+      const long = takeLongTexts(payload);
+      post({ kind: 'channel', channel, payload: long.payload, ...(long.paths.length ? { partPaths: long.paths } : {}) }, long.texts);
+    },
+    onChannel(handler) {
+      channelHandlers.push(handler);
+    },
+    onClose(handler) {
+      closeHandlers.push(handler);
+    },
+  };
+}
