@@ -158,8 +158,14 @@ test.describe('services page', () => {
       'A timeseries of Site Load (kW) is required',
     ]);
     const types = (await actions()).map(([type]) => type);
-    expect(types.filter((type) => type === 'resetGammaAndNu')).toHaveLength(1);
-    expect(types.indexOf('chooseEnergyStructure')).toBeLessThan(types.indexOf('selectOtherServices'));
+    const saveSteps = [
+      'resetGammaAndNu', 'chooseEnergyStructure', 'selectOtherServices', 'setOptimizationHorizon',
+      'setOptimizationHorizonNum', 'setIncludeSiteLoad', 'setIncludeSystemLoad', 'setSizingEquipment',
+    ];
+    expect(types.filter((type) => saveSteps.includes(type))).toEqual(saveSteps);
+    // The site load is re-checked right after the step that decides its need.
+    expect(types.indexOf('setTSError')).toBeGreaterThan(types.indexOf('setIncludeSiteLoad'));
+    expect(types.indexOf('setTSError')).toBeLessThan(types.indexOf('setIncludeSystemLoad'));
     await page.screenshot({ path: shots('services-sizing'), fullPage: true });
 
     await go(page, '/wizard-overview/technology-specs');

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
-import { appDataPathFor, createShellRequests, dialogChoices, GrantedRoots, localFacts, SecretStore } from '../desktop/node';
+import { appDataPathFor, createShellRequests, dialogChoices, GrantedRoots, localFacts, openExternal, SecretStore } from '../desktop/node';
 import { startDialogServer } from './dialog/dialogServer';
 import { EngineRunner } from './engine';
 import { cappedEngineOutput, createMainLog } from './log';
@@ -12,7 +12,7 @@ import { menuTemplate } from './menu';
 import { runChannels } from './runChannels';
 import { readSettings } from './settings';
 import { startShellServer } from './server';
-import { findBrowser, openWindow } from './window';
+import { findBrowser, linkWindowLaunch, openWindow } from './window';
 
 dotenv.config({ quiet: true });
 
@@ -27,7 +27,10 @@ const roots = new GrantedRoots([appDataPath, settings.resourcesPath], [
   { path: settings.pageFolder, name: "the application's page folder" },
   { path: join(appDataPath, 'state'), name: "the application's own state folder" },
   { path: join(appDataPath, 'window'), name: "the application's window profile" },
+  { path: join(appDataPath, 'links'), name: "the profile of the application's link window" },
 ]);
+// The browser that draws the app window; it also opens web addresses where the system opener fails.
+const browser = findBrowser(settings.browser);
 
 const engine = new EngineRunner(
   { resourcesPath: settings.resourcesPath, pythonRuntime: settings.pythonRuntime, pythonScript: settings.pythonScript },
@@ -76,6 +79,7 @@ const server = await startShellServer({
     secrets: new SecretStore(),
     serviceBaseUrls: { openei: settings.openEiBaseUrl },
     menu: menuTemplate(facts.platform, settings.helpUrls),
+    openExternal: (url) => openExternal(url, { fallback: browser ? linkWindowLaunch(browser, join(appDataPath, 'links')) : undefined, log }),
     quit: async () => {
       setImmediate(() => void quit());
     },
@@ -110,7 +114,6 @@ if (!existsSync(cesScoresPath)) log.info(`Screening-score table not found at ${c
 if (!settings.hasWindow) {
   console.log(`QUENBY_URL=${server.url}`);
 } else {
-  const browser = findBrowser(settings.browser);
   if (!browser) {
     console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
     await quit(1);

@@ -17,7 +17,7 @@ export { writeTextAtomically, readRegularFile, listEntries, mediaTypeOf } from '
 export { appDataPathFor, localFacts } from './platform';
 export { persistedState } from './persisted';
 export { webGet, serviceAddress, type ServiceBaseUrls } from './webGet';
-export { openExternal, systemOpener, checkedWebAddress } from './external';
+export { openExternal, systemOpener, checkedWebAddress, startSettled, type ExternalOpenOptions, type ProgramLaunch } from './external';
 export { saveDownloadIn, safeFileName } from './downloads';
 export { createShellRequests, type ShellRequestOptions } from './shellRequests';
 export { dialogChoices, type DialogChoices } from './dialogChoices';

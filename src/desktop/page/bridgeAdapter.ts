@@ -1,7 +1,7 @@
 import { bridgeRequestsFrom, dialogTitle, type ChannelHandler, type DesktopBridge, type DialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
 import { channelNames } from '../messages';
 import { connectionLostMessage, type ShellConnection } from './connection';
-import { shownDialog } from './shellState';
+import { shownDialog, unopenedAddress } from './shellState';
 
 /** The DesktopBridge over a connection to main; `facts` are the ones main gave at connection. */
 export function bridgeOverConnection(connection: ShellConnection, facts: PlatformFacts): DesktopBridge {
@@ -32,9 +32,21 @@ export function bridgeOverConnection(connection: ShellConnection, facts: Platfor
     }
   }
 
+  const requests = bridgeRequestsFrom((name, args) => connection.request(name, ...args));
+  // Every caller's failure is the user's to know, told once here with the address to copy.
+  async function openExternal(url: string): Promise<void> {
+    try {
+      await requests.openExternal(url);
+    } catch (error) {
+      unopenedAddress.value = url;
+      throw error;
+    }
+  }
+
   return {
     facts,
-    ...bridgeRequestsFrom((name, args) => connection.request(name, ...args)),
+    ...requests,
+    openExternal,
     openDialog: showDialog as DesktopBridge['openDialog'],
     askToWrite: (folder) => showDialog({ mode: 'consent', folder }) as Promise<string | null>,
     send(channel, payload) {

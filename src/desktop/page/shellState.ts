@@ -12,5 +12,8 @@ export interface ShownDialog {
 
 export const shownDialog = shallowRef<ShownDialog | null>(null);
 
+/** A web address that no browser opened, for the user to copy; drawn by DesktopLinkNotice. */
+export const unopenedAddress = shallowRef<string | null>(null);
+
 /** Requests of the shell that the page's own widgets use beside the DesktopBridge. */
 export const shellActions = { quit: async (): Promise<void> => {}, closeWindow: async (): Promise<void> => {} };
