@@ -1,6 +1,5 @@
 // The chart kit, loaded on the first draw so that pages without charts never pay for it.
 
-import { loadPlotly as loadChartKit } from '../../form_kit';
 import type { ChartConfig, Layout, Trace } from '../chartFigure';
 
 /** A drawn chart's element, with the kit's event hook. */
@@ -22,6 +21,27 @@ export interface PlotlyKit {
   Icons: { camera: unknown };
 }
 
+let loading: Promise<PlotlyKit> | null = null;
+
+/** The kit, loaded once; a failed load is tried again on the next call. */
 export function loadPlotly(): Promise<PlotlyKit> {
-  return loadChartKit().then((module) => (module.default ?? module) as unknown as PlotlyKit);
+  loading ??= import('plotly.js-dist-min')
+    .then((module) => (module.default ?? module) as PlotlyKit)
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
+
+let lastDraw: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs draws one after another, each in a task of its own: a page that opens with several
+ * charts would otherwise draw them all in the task that mounts it.
+ */
+export function drawInOwnTask<T>(draw: () => Promise<T>): Promise<T> {
+  const drawn = lastDraw.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0))).then(draw);
+  lastDraw = drawn.catch(() => undefined);
+  return drawn;
 }
