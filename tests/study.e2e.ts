@@ -1,9 +1,10 @@
-import { mkdir, mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { pickFolder } from './support/hubPage';
 import { storeValue } from './support/pageStore';
+import { dialogFrame } from './support/shellPage';
 import { expect, test } from './support/quenbyTest';
 
 // A whole study as a new user makes it, driven only through the screens: a leap year at one
@@ -55,9 +56,7 @@ async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const tasks: number[] = [];
     (window as unknown as { longTasks: number[] }).longTasks = tasks;
-    (window as any).allTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => { tasks.push(entry.duration); (window as any).allTasks.push([Math.round(entry.startTime), Math.round(entry.duration)]); })).observe({ type: 'longtask', buffered: false });
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => (window as any).allTasks.push([entry.name, Math.round(entry.startTime)]))).observe({ type: 'mark', buffered: false });
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
   });
 }
 
@@ -65,6 +64,14 @@ const longestTaskMs = (page: Page) =>
   page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.splice(0)));
 
 const timings: string[] = [];
+const homes: string[] = [];
+
+test.afterEach(async () => {
+  console.log(timings.join('\n'));
+  await Promise.all(homes.map((home) => rm(home, { recursive: true, force: true })));
+});
+
+/** Runs one step of the study, noting its time and the longest main-thread task of the page meanwhile. */
 async function step<T>(page: Page, name: string, body: () => Promise<T>): Promise<T> {
   const started = Date.now();
   const result = await body();
@@ -88,17 +95,17 @@ async function fillForm(page: Page, fields: ReadonlyArray<readonly [string | Reg
 /** Picks a file of the study folder through the chooser that the named button opens. */
 async function pickFile(page: Page, buttonName: string, fileName: string): Promise<void> {
   await control(page, buttonName).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await dialog.getByRole('option', { name: 'Study files' }).dblclick();
   await dialog.getByRole('option', { name: fileName }).dblclick();
-  await expect(dialog).toBeHidden();
+  await expect(page.locator('iframe.desktop-dialog-frame')).toBeHidden();
 }
 
 /** Picks a file of the study folder in the upload of this series and waits until it is staged. */
 async function uploadFile(page: Page, dataName: string, fileName: string): Promise<void> {
   const form = page.locator('.data-upload').filter({ hasText: `Upload the ${dataName} as a` });
   await form.locator('button', { hasText: 'Choose File' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await dialog.getByRole('option', { name: 'Study files' }).dblclick();
   await dialog.getByRole('option', { name: fileName }).dblclick();
   await expect(page.locator('.data-upload').filter({ hasText: `${dataName} data have been uploaded` })).toBeVisible({ timeout: 60_000 });
@@ -123,8 +130,9 @@ interface RunOutcome {
 }
 
 /** Runs the study from the top bar and waits for the results summary. */
-async function runStudy(page: Page): Promise<RunOutcome> {
+async function runStudy(page: Page, answerConsent?: () => Promise<void>): Promise<RunOutcome> {
   await page.locator('.run-button').click();
+  await answerConsent?.();
   await expect(page.locator('.run-succeeded')).toHaveText('Run complete. Loading results. Redirecting...', { timeout: 300_000 });
   await expect(page).toHaveURL(/#\/results$/, { timeout: 10_000 });
   return page.evaluate(() => {
@@ -141,6 +149,7 @@ const saveAndContinue = (page: Page) => page.getByRole('button', { name: 'Save a
 test('a whole study from a fresh start: made through the screens, run, read, exported and run again the same', async ({ page, quenby }) => {
   test.setTimeout(600_000);
   const home = await mkdtemp(join(tmpdir(), 'quenby-study-'));
+  homes.push(home);
   await writeStudyFiles(home);
   await quenby.open({ home }, '.index-page');
   // The chart kit loads once while the start screen shows; the study's steps are measured after it.
@@ -353,6 +362,8 @@ test('a whole study from a fresh start: made through the screens, run, read, exp
     await chooseSize(page, 'Month');
     await expect(page.locator('.dispatch-range')).toContainText('January');
     await page.screenshot({ path: shots('results-dispatch-month'), fullPage: true });
+    // `npm run docs:screenshot` keeps the README's picture of this page.
+    if (process.env.QUENBY_DOCS_SCREENSHOT) await page.screenshot({ path: process.env.QUENBY_DOCS_SCREENSHOT });
     await page.locator('.dispatch-plots .modebar-btn[data-title="Download plot as a png"]').click();
     const png = join(home, 'Downloads', 'dispatch-time-series-plots.png');
     await expect(page.locator('.dispatch-plots .results-chart-saved')).toHaveText(`Saved dispatch-time-series-plots.png to ${png}`);
@@ -384,7 +395,12 @@ test('a whole study from a fresh start: made through the screens, run, read, exp
     await expect(page).toHaveURL(/#\/wizard-run-case\/summary$/);
     await expect(page.locator('main .error-text, main .incomplete')).toHaveCount(0);
   });
-  const second = await step(page, 'second run', () => runStudy(page));
+  // The output folder was chosen in the first launch: this one asks before it writes there.
+  const second = await step(page, 'second run', () => runStudy(page, async () => {
+    const consent = dialogFrame(page);
+    await expect(consent.getByText(`Write this study's results to ${join(home, 'Results')}?`)).toBeVisible();
+    await consent.getByRole('button', { name: 'Allow' }).click();
+  }));
 
   expect(second.resultsPath).not.toBe(first.resultsPath);
   expect(second.charts).toEqual(first.charts);
@@ -393,5 +409,4 @@ test('a whole study from a fresh start: made through the screens, run, read, exp
   for (const name of names) {
     expect(await readFile(join(second.resultsPath, name)), name).toEqual(await readFile(join(first.resultsPath, name)));
   }
-  console.log(timings.join('\n'));
 });
