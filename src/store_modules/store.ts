@@ -1,17 +1,20 @@
 import { createStore, type ActionContext, type Store } from 'vuex';
 import { actionTypes, inModule, type ProjectState } from '../project_model';
 import { Application, type ApplicationState } from './applicationModule';
-import { CalEnviroScreen } from './calEnviroScreenModule';
-import { OpenEI } from './openEIModule';
+import { CalEnviroScreen, type CalEnviroScreenState } from './calEnviroScreenModule';
+import { OpenEI, type OpenEIState } from './openEIModule';
 import { Project } from './projectModule';
-import { Results } from './resultsModule';
+import { Results, type ResultsState } from './resultsModule';
 
 export const storeModules = { Application, CalEnviroScreen, OpenEI, Project, Results };
 
+/** The state of the five modules, under their module names. */
 export interface QuenbyState {
   Application: ApplicationState;
+  CalEnviroScreen: CalEnviroScreenState;
+  OpenEI: OpenEIState;
   Project: ProjectState;
-  [module: string]: unknown;
+  Results: ResultsState;
 }
 
 export interface SavedProjectFolder {
