@@ -209,7 +209,7 @@ async function writeCase(casesFolder: string, spec: ExampleCase, caseNumber: num
   for (const [pageKey, page] of spec.completePages) {
     await dispatch(`Application/${a.setErrorList}`, { pageGroup: 'components', pageKey, page, errorList: [] });
   }
-  const folder = await saveProjectFolder(casesFolder, store.state.Project, store.state.Application);
+  const folder = await saveProjectFolder(casesFolder, store.state.Project, store.state.Application, { isStamped: false });
   return folder.slice(casesFolder.length + 1);
 }
 

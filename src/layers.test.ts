@@ -63,7 +63,8 @@ const fromSrc = (path: string) => relative(srcRoot, path).split(sep).join(posix.
 function unitOf(path: string): Unit {
   const [folder, inner] = path.replace(/\.ts$/, '').split('/');
   if (folder === 'desktop' && (inner === 'page' || inner === 'node')) return `desktop/${inner}`;
-  if (folder === 'results_section' && path.endsWith('.vue')) return 'results_pages';
+  // The results pages: their components, the files beside them, and their face.
+  if (folder === 'results_section' && (path.endsWith('.vue') || inner === 'screens' || inner === 'pages')) return 'results_pages';
   return folder as Unit;
 }
 

@@ -107,6 +107,8 @@ test.describe('the run exchange', () => {
       await expect.poll(() => page.evaluate(() => window.shellTest.received.map(({ channel }) => channel))).toEqual(['quenby-error']);
     }, { isMainLeft: true }],
     ['SIGTERM to main ends main', (_page, app) => app.stop(), { isMainLeft: false }],
+    // As closing the terminal that started main does.
+    ['SIGHUP to main ends main', async (_page, app) => void process.kill(app.pid, 'SIGHUP'), { isMainLeft: false }],
     ['File > Quit ends main', async (page) => {
       await page.getByRole('menubar').getByRole('menuitem', { name: 'File' }).click();
       await page.getByRole('menuitem', { name: 'Quit' }).click();
@@ -128,20 +130,20 @@ test.describe('the run exchange', () => {
   }
 });
 
-test('a run whose main process dies is answered as failed in the page instead of waiting for ever', async ({ page, quenby }) => {
+test('a run whose main process is killed outright is answered as failed in the page, and its engine goes too', async ({ page, quenby }) => {
   const { url, appData, pid } = await launchWithShellPage(quenby, { resourcesPath: join(engines, 'slow') });
   const request = await runRequestIn(appData);
   const pidsFile = join(appData, 'runs', 'study', 'inputs', 'engine.pids');
   await openShellPage(page, url);
   const answer = page.evaluate(async (body) => window.shellTest.run(body), request);
   await expect.poll(() => readFile(pidsFile, 'utf8').catch(() => ''), { timeout: 10_000 }).toMatch(/^\d+ \d+/);
+  const pids = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
   process.kill(pid, 'SIGKILL');
   try {
     expect(await answer).toMatchObject({ channel: 'quenby-error', payload: JSON.stringify({ message: 'The connection to the application was lost' }) });
+    await expect.poll(() => Promise.all(pids.map(isAlive))).toEqual([false, false]);
   } finally {
-    // Nothing is left to stop the engine of a main that was killed outright.
-    const [enginePid] = (await readFile(pidsFile, 'utf8')).trim().split(' ').map(Number);
-    process.kill(-enginePid, 'SIGKILL');
+    for (const left of pids) if (await isAlive(left)) process.kill(left, 'SIGKILL');
   }
 });
 
@@ -166,7 +168,8 @@ test('settings come from ".env" in the start folder, without replacing variables
   const home = await mkdtemp(join(tmpdir(), 'quenby-home-'));
   await writeFile(join(home, '.env'), 'QUENBY_DOCUMENTATION_URL=https://docs.example.test/from-env\nQUENBY_FEEDBACK_URL=https://env.example.test/feedback\n');
   const { url, origin } = await launchWithShellPage(quenby, { home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
-  await page.goto(url);
+  // A page of main's origin that holds no session of its own.
+  await page.goto(`${origin}/no-page`);
   const menu = await page.evaluate((address) => new Promise<Array<{ label: string; submenu: Array<{ url?: string }> }>>((resolve) => {
     const socket = new WebSocket(address);
     socket.onopen = () => socket.send(JSON.stringify({ kind: 'request', id: 1, method: 'shellInfo', args: [] }));
@@ -192,11 +195,14 @@ test.describe('what main refuses', () => {
         socket.onerror = () => resolve('refused');
       }), address);
     try {
-      await page.goto(url);
+      await page.goto(`${origin}/no-page`);
       const wsBase = origin.replace('http', 'ws');
       expect(await tryConnect(`${wsBase}/shell`)).toBe('refused');
       expect(await tryConnect(`${wsBase}/shell?token=${'0'.repeat(48)}`)).toBe('refused');
       expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('open');
+      // One page session at a time: the token opens no second one while the first is open.
+      expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('refused');
+      await expect.poll(() => quenby.app.stdout()).toContain('Refused a second page session');
       await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
       expect(await tryConnect(`${wsBase}/shell?token=${token}`)).toBe('refused');
     } finally {
@@ -212,7 +218,7 @@ test.describe('what main refuses', () => {
 
   test('a malformed message is logged and ignored, and main keeps serving', async ({ page, quenby }) => {
     const { url, origin } = await launchWithShellPage(quenby);
-    await openShellPage(page, url);
+    await page.goto(`${origin}/no-page`);
     const answer = await page.evaluate(async (address) => {
       const socket = new WebSocket(address);
       await new Promise((resolve) => (socket.onopen = resolve));

@@ -1,22 +1,16 @@
-import { mkdir, mkdtemp, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
 import { connect as connectTcp } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
-import { openShellPage } from './support/shellPage';
 import { WebSocket } from 'ws';
-import { launchApp, type LaunchedApp, type LaunchOptions } from './support/app';
+import { projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
+import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
+import { openShellPage } from './support/shellPage';
 
-let app: LaunchedApp | undefined;
-test.afterEach(async () => {
-  await app?.stop();
-  app = undefined;
-});
-
-async function start(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  app = await launchApp({ ...options, env: { QUENBY_PAGE_PATH: shellTestPagePath, ...options.env } });
-  return app;
+/** Starts main serving the shell test page. */
+function start(quenby: QuenbyLaunches, options: LaunchOptions = {}): Promise<LaunchedApp> {
+  return quenby.launch({ ...options, env: { QUENBY_PAGE_PATH: shellTestPagePath, ...options.env } });
 }
 
 /** Sends raw bytes to main's port and resolves with the status line it answers, or "" when it closes without one. */
@@ -54,8 +48,8 @@ async function isServing(launched: LaunchedApp): Promise<boolean> {
 }
 
 test.describe('main keeps serving whatever a local process sends', () => {
-  test('request and upgrade lines that do not parse are answered 400', async () => {
-    const launched = await start();
+  test('request and upgrade lines that do not parse are answered 400', async ({ quenby }) => {
+    const launched = await start(quenby);
     const lines = [
       'GET //[ HTTP/1.1\r\nHost: x\r\n\r\n',
       'GET http://[/ HTTP/1.1\r\nHost: x\r\n\r\n',
@@ -67,8 +61,8 @@ test.describe('main keeps serving whatever a local process sends', () => {
     expect(await isServing(launched)).toBe(true);
   });
 
-  test('channel names from the object prototype are ignored as unknown channels', async () => {
-    const launched = await start();
+  test('channel names from the object prototype are ignored as unknown channels', async ({ quenby }) => {
+    const launched = await start(quenby);
     const client = await openClient(launched);
     for (const channel of ['valueOf', 'hasOwnProperty', '__defineGetter__', 'toLocaleString', 'constructor', '__proto__']) {
       client.send(JSON.stringify({ kind: 'channel', channel }));
@@ -78,8 +72,8 @@ test.describe('main keeps serving whatever a local process sends', () => {
     client.close();
   });
 
-  test('a frame larger than main takes closes only its connection, as too big', async () => {
-    const launched = await start();
+  test('a frame larger than main takes closes only its connection, as too big', async ({ quenby }) => {
+    const launched = await start(quenby);
     const client = await openClient(launched);
     const closed = new Promise<number>((resolve) => client.once('close', (code) => resolve(code)));
     // The frame's header alone says 600 MiB; main need not receive them to refuse it.
@@ -92,8 +86,8 @@ test.describe('main keeps serving whatever a local process sends', () => {
     next.close();
   });
 
-  test('a request with a huge path is answered, and logged, with the path cut short', async () => {
-    const launched = await start();
+  test('a request with a huge path is answered, and logged, with the path cut short', async ({ quenby }) => {
+    const launched = await start(quenby);
     const client = await openClient(launched);
     const path = `/${'p'.repeat(5_000_000)}`;
     const answer = await answerTo(client, { kind: 'request', id: 3, method: 'readText', args: [path] });
@@ -104,11 +98,11 @@ test.describe('main keeps serving whatever a local process sends', () => {
   });
 });
 
-test('the resources and state folders are read but never written for the page', async () => {
+test('the resources and state folders are read but never written for the page', async ({ quenby }) => {
   const resources = await mkdtemp(join(tmpdir(), 'quenby-resources-'));
   await mkdir(join(resources, 'extraResources', 'engine'), { recursive: true });
   await writeFile(join(resources, 'extraResources', 'engine', 'main.mjs'), 'shipped');
-  const launched = await start({ resourcesPath: resources });
+  const launched = await start(quenby, { resourcesPath: resources });
   const client = await openClient(launched);
   let id = 10;
   const ask = (method: string, ...args: unknown[]) => answerTo(client, { kind: 'request', id: id++, method, args });
@@ -125,8 +119,19 @@ test('the resources and state folders are read but never written for the page', 
   client.close();
 });
 
+test('the token opens one page session, leaves the page address, and a reload connects again', async ({ page, quenby }) => {
+  const launched = await start(quenby);
+  await openShellPage(page, launched.url);
+  expect(await page.evaluate(() => window.location.search)).not.toContain('token');
+  await expect(openClient(launched)).rejects.toThrow(/409/);
+  await expect.poll(() => launched.stdout()).toContain('Refused a second page session');
+  await page.reload();
+  expect(await page.evaluate(async (folder) => (await window.shellTest.ready).exists(folder), launched.appData)).toBe(true);
+  expect(await page.evaluate(() => window.location.search)).not.toContain('token');
+});
+
 test.describe('the page server', () => {
-  test('serves only regular files of its folder, never through a link, with a strict content policy', async () => {
+  test('serves only regular files of its folder, never through a link, with a strict content policy', async ({ quenby }) => {
     const folder = await mkdtemp(join(tmpdir(), 'quenby-page-'));
     await writeFile(join(folder, 'index.html'), '<!doctype html><title>page</title>');
     const secrets = await mkdtemp(join(tmpdir(), 'quenby-secret-'));
@@ -135,7 +140,7 @@ test.describe('the page server', () => {
     await symlink(join(folder, 'index.html'), join(folder, 'inside.html'));
     await symlink(secrets, join(folder, 'assets'));
     await mkdir(join(folder, 'folder'));
-    const launched = await start({ env: { QUENBY_PAGE_PATH: folder } });
+    const launched = await start(quenby, { env: { QUENBY_PAGE_PATH: folder } });
     const statusOf = async (path: string) => (await fetch(`${launched.origin}${path}`)).status;
     expect(await Promise.all(['/outside.txt', '/inside.html', '/assets/secret.txt', '/folder', '/index.html'].map(statusOf))).toEqual([404, 404, 404, 404, 200]);
     const policy = (await fetch(`${launched.origin}/`)).headers.get('content-security-policy') ?? '';
@@ -144,8 +149,8 @@ test.describe('the page server', () => {
   });
 });
 
-test('an injected string cannot run as script in the page', async ({ page }) => {
-  const launched = await start();
+test('an injected string cannot run as script in the page', async ({ page, quenby }) => {
+  const launched = await start(quenby);
   await openShellPage(page, launched.url);
   // As markup that reaches the page would: an inline script and an inline handler.
   await page.evaluate(async () => {
@@ -157,4 +162,26 @@ test('an injected string cannot run as script in the page', async ({ page }) => 
     await new Promise((resolve) => ['load', 'error'].forEach((name) => probe.addEventListener(name, resolve)));
   });
   expect(await page.evaluate(() => (window as { injected?: unknown }).injected ?? null)).toBeNull();
+});
+
+test('a project folder whose two files come from two saves loads with a warning the user sees', async ({ page, quenby }) => {
+  const home = await mkdtemp(join(tmpdir(), 'quenby-mixed-'));
+  const folder = join(home, 'Mixed');
+  await cp(join(projectRoot, 'extraResources', 'cases', 'Commercial Site with Solar PV and Battery'), folder, { recursive: true });
+  for (const [name, stamp] of [['project.json', 'first save'], ['application.json', 'second save']]) {
+    const state = JSON.parse(await readFile(join(folder, name), 'utf8'));
+    await writeFile(join(folder, name), JSON.stringify({ ...state, saveStamp: stamp }));
+  }
+  const launched = await quenby.launch({ home });
+  await page.goto(`${launched.url}#/import-project`);
+  const dialog = page.getByRole('dialog');
+  await page.getByRole('button', { name: 'Select Project' }).click();
+  await dialog.getByRole('option', { name: 'Mixed' }).click();
+  await dialog.getByRole('button', { name: 'Select Folder' }).click();
+  const warning = page.waitForEvent('dialog');
+  await page.getByRole('button', { name: 'Import' }).click();
+  const shown = await warning;
+  expect(shown.message()).toContain('from two different saves');
+  await shown.accept();
+  await expect(page).toHaveURL(/#\/wizard-run-case\/summary$/);
 });

@@ -72,13 +72,12 @@ const routeCases: Array<[string, string]> = [
   [`${C}/sensitivity-analysis`, 'Sensitivity Analysis'],
   ['/wizard-run-case', 'Summary'],
   ['/wizard-run-case/summary', 'Summary'],
-  ['/wizard-run-case/run-analysis', 'Run Analysis'],
-  ['/results', 'Results Summary'],
-  ['/results/design', 'Design Results'],
-  ['/results/reliability', 'Reliability Results'],
-  ['/results/deferral', 'Deferral Results'],
-  ['/results/financial', 'Financial Results'],
-  ['/results/dispatch', 'Dispatch Results'],
+  ['/results', 'Results'],
+  ['/results/design', 'Design'],
+  ['/results/reliability', 'Reliability'],
+  ['/results/deferral', 'Deferral'],
+  ['/results/financial', 'Financial'],
+  ['/results/dispatch', 'Dispatch'],
 ];
 
 test('every route of the table opens its page, and an unknown path lands on the start screen', async ({ page, quenby }) => {

@@ -89,7 +89,7 @@ function pngOf(screen: Screen, box: ReturnType<typeof windowBox>): Buffer {
 }
 
 /** The app window's browser and its address: main's child started with "--app=" (main has other children, such as the TypeScript loader's). */
-async function windowBrowserOf(mainPid: number): Promise<{ pid: number; address: string } | undefined> {
+async function windowBrowserOf(mainPid: number): Promise<{ pid: number; address: string; commandLine: string } | undefined> {
   for (const name of await readdir('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     const stat = await readFile(`/proc/${name}/stat`, 'utf8').catch(() => '');
@@ -97,7 +97,7 @@ async function windowBrowserOf(mainPid: number): Promise<{ pid: number; address:
     const commandLine = await readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '');
     // Chromium may rewrite its command line as one text with spaces between the arguments.
     const address = /(?:^|[\0 ])--app=([^\0 ]+)/.exec(commandLine)?.[1];
-    if (address) return { pid: Number(name), address };
+    if (address) return { pid: Number(name), address, commandLine };
   }
   return undefined;
 }
@@ -122,12 +122,12 @@ test('the app opens its real window of 1200 by 700, and closing the window quits
     await writeFile(picture, pngOf(screen, windowBox(screen)));
     await testInfo.attach('window', { path: picture, contentType: 'image/png' });
 
-    // The address on the browser's command line, which any local user can read, holds no
-    // token and opens nothing once the window has used it.
+    // The browser's command line, which any local user can read, holds no address of the
+    // page: main gave it through the browser's private control pipe.
     const browser = await windowBrowserOf(app.pid);
-    expect(browser?.address, `no window browser under main; main printed:\n${app.stdout()}`).toMatch(new RegExp(`^${app.origin}/\\?launch=\\w+$`));
-    const reused = await fetch(browser!.address, { redirect: 'manual' });
-    expect([reused.status, reused.headers.get('location')]).toEqual([403, null]);
+    expect(browser?.address, `no window browser under main; main printed:\n${app.stdout()}`).toBe('about:blank');
+    expect(browser!.commandLine).toContain('--remote-debugging-pipe');
+    expect(browser!.commandLine).not.toContain(app.origin);
 
     process.kill(browser!.pid, 'SIGTERM');
     expect(await app.exited).toBe(0);

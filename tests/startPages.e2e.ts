@@ -96,3 +96,15 @@ test('the About page shows the version and the notices of the libraries', async 
   await expect(page.locator('.notices tbody tr')).not.toHaveCount(0);
   await page.screenshot({ path: join('test-results', 'start-screens', 'about.png') });
 });
+
+test('a launch says once, plainly, that the screening-score table is not installed, and serves its icon', async ({ page, quenby }) => {
+  const app = await quenby.open({}, '.index-page');
+  const expectedPath = join(projectRoot, 'extraResources', 'ces3.0.csv');
+  await expect.poll(() => app.stdout()).toContain(`Screening-score table not found at ${expectedPath}: the screening page shows no scores`);
+  const icon = await page.request.get(`${app.origin}/favicon.ico`);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/x-icon');
+  await go(page, '/wizard-overview/cal-enviro-screen');
+  await expect(page.locator('h1, h2').first()).toBeVisible();
+  expect(app.stdout()).not.toMatch(/A page request failed|ENOENT|"level":40/);
+});

@@ -33,15 +33,22 @@ import {
   SystemInformationPage,
   UserDefinedPage,
 } from '../component_screens';
-import { placeholderPage } from './placeholderPage';
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
 import { ObjectivesPage, ProjectConfigurationPage } from '../wizard_pages';
 import { CalEnviroScreen, ModelComponentsPage, SummaryPage, TechSpecsPage } from '../wizard_pages';
+import {
+  ResultsDeferral,
+  ResultsDesign,
+  ResultsDispatch,
+  ResultsFinancial,
+  ResultsReliability,
+  ResultsSummary,
+  RunAnalysis,
+} from '../results_section/pages';
 
-// The page of every route, by the name the router table uses. Screens that are not built yet
-// stand in as placeholders naming the page.
+// The page of every route, by the name the router table uses.
 export const pages = {
   index: IndexPage,
   ImportProjectPage,
@@ -85,11 +92,11 @@ export const pages = {
   ExternalIncentivesImportPage: FinancialInputsExternalIncentivesImport,
   SensitivityAnalysisPage: SensitivityAnalysis,
   SummaryPage,
-  RunAnalysisPage: placeholderPage('Run Analysis'),
-  ResultsSummaryPage: placeholderPage('Results Summary'),
-  DesignResultsPage: placeholderPage('Design Results'),
-  ReliabilityResultsPage: placeholderPage('Reliability Results'),
-  DeferralResultsPage: placeholderPage('Deferral Results'),
-  FinancialResultsPage: placeholderPage('Financial Results'),
-  DispatchResultsPage: placeholderPage('Dispatch Results'),
+  RunAnalysisPage: RunAnalysis,
+  ResultsSummaryPage: ResultsSummary,
+  DesignResultsPage: ResultsDesign,
+  ReliabilityResultsPage: ResultsReliability,
+  DeferralResultsPage: ResultsDeferral,
+  FinancialResultsPage: ResultsFinancial,
+  DispatchResultsPage: ResultsDispatch,
 };

@@ -1,13 +1,11 @@
-export { default as FinancialInputsRetailTariff } from './finance/FinancialInputsRetailTariff.vue';
+export { FinancialInputsRetailTariff, FinancialInputsExternalIncentives } from './finance/financeTablePages';
 export { default as FinancialInputsRetailTariffBillingPeriod } from './finance/FinancialInputsRetailTariffBillingPeriod.vue';
-export { default as FinancialInputsRetailTariffImport } from './finance/FinancialInputsRetailTariffImport.vue';
+export { FinancialInputsRetailTariffImport, FinancialInputsExternalIncentivesImport } from './finance/financeImportPages';
 export { default as FinancialInputsRetailTariffOpenEI } from './finance/FinancialInputsRetailTariffOpenEI.vue';
 export { default as SearchFilters } from './finance/SearchFilters.vue';
 export { default as TariffsTable } from './finance/TariffsTable.vue';
 export { default as FinancialInputsMiscellaneous } from './finance/FinancialInputsMiscellaneous.vue';
-export { default as FinancialInputsExternalIncentives } from './finance/FinancialInputsExternalIncentives.vue';
 export { default as FinancialInputsExternalIncentivesYear } from './finance/FinancialInputsExternalIncentivesYear.vue';
-export { default as FinancialInputsExternalIncentivesImport } from './finance/FinancialInputsExternalIncentivesImport.vue';
 export { default as SensitivityAnalysis } from './finance/SensitivityAnalysis.vue';
 export { Sector, ChargeType, WeekdayKind } from './finance/openEIEnums';
 export {

@@ -4,3 +4,4 @@ export * from './bridge';
 export * from './messages';
 export * from './menu';
 export * from './protocol';
+export { nextTask } from './nextTask';

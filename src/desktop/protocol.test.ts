@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placePart, takeLongTexts } from './protocol';
+import { placePart, takeLongTexts, textFrames } from './protocol';
 
 const long = 'x'.repeat(64 * 1024);
 
@@ -25,5 +25,19 @@ describe('long texts in frames of their own', () => {
     const received = JSON.parse('{"meta":{"path":"/a"},"inputCsvs":[{"csv":null}],"__proto__":{"polluted":null}}');
     expect(placePart(received, path as Array<string | number>, 'part')).toBe(false);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('textFrames', () => {
+  // "\u{1F600}" is two UTF-16 units: a cut between them would turn both halves into U+FFFD.
+  it.each([
+    ['shorter than a frame', 'abc', ['abc']],
+    ['exactly two frames', 'abcdef', ['abc', 'def']],
+    ['a pair across the cut', 'ab\u{1F600}cd', ['ab', '\u{1F600}c', 'd']],
+    ['a pair ending the frame', 'a\u{1F600}bc', ['a\u{1F600}', 'bc']],
+    ['empty', '', ['']],
+  ])('%s', (_case, text, frames) => {
+    expect(textFrames(text, 3)).toEqual(frames);
+    expect(frames.join('')).toBe(text);
   });
 });

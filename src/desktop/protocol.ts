@@ -35,6 +35,9 @@ export interface RequestMessage {
   id: number;
   method: ShellRequestName;
   args: unknown[];
+  /** As for a channel message, places in `args` of the long texts that follow (a file to write). */
+  partPaths?: PartPath[];
+  partFrames?: number[];
 }
 
 export interface ChannelMessage {
@@ -47,6 +50,8 @@ export interface ChannelMessage {
    * their own bytes, neither escaped into nor parsed out of one huge JSON text.
    */
   partPaths?: PartPath[];
+  /** How many frames each of those texts takes, in order (one each when absent). */
+  partFrames?: number[];
 }
 
 export type PartPath = Array<string | number>;
@@ -79,6 +84,25 @@ export function takeLongTexts(payload: unknown): { payload: unknown; paths: Part
     return value;
   }
   return { payload: take(payload, []), paths, texts };
+}
+
+// A long text leaves the page in frames of at most this many characters, each sent in a task
+// of its own: one send of tens of megabytes holds the page for hundreds of milliseconds.
+const frameMaxLength = 1024 * 1024;
+
+/** The text cut into frames, never between the two halves of a surrogate pair. */
+export function textFrames(text: string, maxLength = frameMaxLength): string[] {
+  const frames: string[] = [];
+  let start = 0;
+  while (text.length - start > maxLength) {
+    let end = start + maxLength;
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    frames.push(text.slice(start, end));
+    start = end;
+  }
+  frames.push(text.slice(start));
+  return frames;
 }
 
 /** Puts a part back at its place; false when the place is not a null left for it. */
@@ -121,12 +145,15 @@ export function parsePageMessage(text: string): PageMessage | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const message = value as Record<string, unknown>;
+  const hasValidPartPaths = (message.partPaths === undefined
+    || (Array.isArray(message.partPaths) && message.partPaths.every((path) => Array.isArray(path) && path.every(isSafeKey))))
+    && (message.partFrames === undefined
+      || (Array.isArray(message.partFrames) && message.partFrames.length === (message.partPaths as unknown[] | undefined)?.length
+        && message.partFrames.every((count) => Number.isSafeInteger(count) && count > 0)));
   if (message.kind === 'request' && Number.isSafeInteger(message.id) && typeof message.method === 'string'
-    && requestNames.has(message.method) && Array.isArray(message.args)) {
+    && requestNames.has(message.method) && Array.isArray(message.args) && hasValidPartPaths) {
     return message as unknown as RequestMessage;
   }
-  const hasValidPartPaths = message.partPaths === undefined
-    || (Array.isArray(message.partPaths) && message.partPaths.every((path) => Array.isArray(path) && path.every(isSafeKey)));
   if (message.kind === 'channel' && typeof message.channel === 'string' && hasValidPartPaths) return message as unknown as ChannelMessage;
   return null;
 }

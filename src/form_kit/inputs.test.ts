@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import DropDownInput from './DropDownInput.vue';
 import RadioButtonInput from './RadioButtonInput.vue';
 import TextInput from './TextInput.vue';
@@ -142,6 +143,13 @@ describe('DropDownInput', () => {
     (select.element as HTMLSelectElement).selectedIndex = index;
     await select.trigger('change');
     expect(wrapper.emitted('input')?.at(-1)).toEqual([reported]);
+  });
+
+  it('keeps showing nothing chosen when its options arrive after it was drawn', async () => {
+    const wrapper = mount(DropDownInput, { props: { field: { displayName: 'Utility', allowedValues: [] }, modelValue: null } });
+    await wrapper.setProps({ field: { displayName: 'Utility', allowedValues: [{ value: 'A', label: 'A' }, { value: 'B', label: 'B' }] } });
+    await nextTick();
+    expect((wrapper.find('select').element as HTMLSelectElement).selectedIndex).toBe(-1);
   });
 
   it('shows an option label from outside as plain text', () => {

@@ -32,7 +32,8 @@ describe('upload plot', () => {
     values[400_001] = -50;
     values[7] = Number.NaN;
     const rows = thinnedRows(values, 0, values.length);
-    expect(rows.length).toBeLessThanOrEqual(4000);
+    expect(rows.length).toBeLessThanOrEqual(4002);
+    expect([rows[0], rows[rows.length - 1]]).toEqual([0, 525_599]);
     expect(rows).toContain(123_457);
     expect(rows).toContain(400_001);
     expect(rows).not.toContain(7);

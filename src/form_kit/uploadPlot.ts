@@ -37,7 +37,7 @@ export function plotImageName(dataName: string): string {
 // Plotly reads date texts without a zone; the index is in universal time, so the zone mark goes.
 const plotX = (x: string | number): string | number => (typeof x === 'string' ? x.replace('T', ' ').replace(/Z$/, '') : x);
 
-/** Rows of [start, end) to draw: all of them when few, else each bucket's lowest and highest in row order. */
+/** Rows of [start, end) to draw: all of them when few, else the ends and each bucket's lowest and highest, in row order. */
 export function thinnedRows(values: ArrayLike<number>, start: number, end: number, buckets = PLOT_BUCKETS): number[] {
   const rows: number[] = [];
   const count = end - start;
@@ -61,6 +61,9 @@ export function thinnedRows(values: ArrayLike<number>, start: number, end: numbe
     if (low !== high) rows.push(Math.min(low, high));
     rows.push(Math.max(low, high));
   }
+  // The ends stay, so the thinned trace spans the same range as the series.
+  if (rows[0] !== start) rows.unshift(start);
+  if (rows[rows.length - 1] !== end - 1) rows.push(end - 1);
   return rows;
 }
 

@@ -61,6 +61,17 @@ function killGroup(groupId: number): boolean {
   }
 }
 
+// Waits on a pipe from main; when it closes (main ended, even by a kill it cannot catch), it
+// ends the engine's process group. The group id is its only argument; no shell text is built.
+const watcherScript = 'trap "" HUP INT; read -r _; kill -9 "-$1" 2>/dev/null';
+
+/** Starts the watcher of an engine's process group; main kills it once the engine has ended. */
+function watchGroup(groupId: number): ChildProcess {
+  const watcher = spawn('/bin/sh', ['-c', watcherScript, 'quenby-engine-watcher', String(groupId)], { stdio: ['pipe', 'ignore', 'ignore'], detached: true });
+  watcher.once('error', () => undefined);
+  return watcher;
+}
+
 /**
  * Starts the engine and remembers the latest one, so "kill-quenby" and quitting can stop it.
  * The engine runs in its own process group and a kill reaches the whole group, so helpers it
@@ -94,8 +105,10 @@ export class EngineRunner {
         tail.add(chunk);
         this.output.stderr(chunk);
       });
+      let watcher: ChildProcess | null = null;
       child.once('spawn', () => {
         started = true;
+        if (!isWindows && child.pid !== undefined) watcher = watchGroup(child.pid);
       });
       child.once('error', (error) => {
         if (started) return;
@@ -106,6 +119,7 @@ export class EngineRunner {
         // Helpers left in the engine's group would hold its output open, and the run would
         // never end; they go with it.
         if (!isWindows && child.pid !== undefined) killGroup(child.pid);
+        watcher?.kill('SIGKILL');
       });
       child.once('close', (code, signal) => {
         if (!started) return;

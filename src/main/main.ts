@@ -1,5 +1,6 @@
 // The main process: loads ".env", serves the page over loopback, opens the app window, and
 // answers the page's requests and run channels.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
@@ -69,7 +70,8 @@ const server = await startShellServer({
   log,
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void quit());
+// SIGHUP comes when the terminal that started main closes: it quits as SIGTERM does.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void quit());
 // The engine runs in a process group of its own, so nothing else ends it when main dies of an
 // uncaught error.
 process.on('exit', () => {
@@ -77,6 +79,9 @@ process.on('exit', () => {
   windowProcess?.kill();
 });
 log.info(`Quenby serving ${server.origin}`);
+// The screening-score data set is not shipped; the page looks for it under this name.
+const cesScoresPath = join(settings.resourcesPath, 'extraResources', 'ces3.0.csv');
+if (!existsSync(cesScoresPath)) log.info(`Screening-score table not found at ${cesScoresPath}: the screening page shows no scores`);
 
 if (!settings.hasWindow) {
   console.log(`QUENBY_URL=${server.url}`);
@@ -86,10 +91,15 @@ if (!settings.hasWindow) {
     console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
     await quit(1);
   } else {
-    windowProcess = openWindow(browser, server.windowUrl(), join(appDataPath, 'window'), () => {
+    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), () => {
       windowProcess = null;
       // Closing the window quits, except on macOS, where the application keeps running.
       if (facts.platform !== 'darwin') void quit();
+    });
+    windowProcess = appWindow.process;
+    appWindow.opened.catch((error: Error) => {
+      log.error({ err: { message: error.message } }, 'The window could not open the page');
+      void quit(1);
     });
   }
 }

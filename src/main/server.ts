@@ -1,5 +1,5 @@
 import { isUtf8 } from 'node:buffer';
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { constants } from 'node:fs';
 import { open, realpath } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -8,7 +8,7 @@ import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Logger } from 'pino';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { cappedText } from '../desktop/node';
-import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type ShellRequests } from '../desktop';
+import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type RequestMessage, type ShellRequests } from '../desktop';
 
 /** A page connection that channel handlers answer on; large texts go as binary parts. */
 export interface PageConnection {
@@ -25,11 +25,9 @@ export interface ShellServerOptions {
 }
 
 export interface ShellServer {
-  /** The page's address with this launch's token. */
+  /** The page's address with this launch's token: only for the window, through its private channel. */
   url: string;
   origin: string;
-  /** An address for the app window that opens the page once, without the token in it. */
-  windowUrl(): string;
   close(): Promise<void>;
 }
 
@@ -151,21 +149,12 @@ function connectionFor(socket: WebSocket): PageConnection {
 export async function startShellServer(options: ShellServerOptions): Promise<ShellServer> {
   const token = randomBytes(24).toString('hex');
   const pageFolder = resolve(options.pageFolder);
-  // One-time codes that open the page: a browser's command line is readable by every local
-  // user, so the window is started with a code that is spent on its first use and answered
-  // with the address that carries the token.
-  const launchCodes = new Set<string>();
+  const isToken = (given: string | null) => given !== null && given.length === token.length && timingSafeEqual(Buffer.from(given), Buffer.from(token));
+  let hasSession = false;
   const server = createServer((request, response) => {
     const address = requestAddress(request, 'http://localhost');
     if (!address) {
       response.writeHead(400).end();
-      return;
-    }
-    const launchCode = address.searchParams.get('launch');
-    if (launchCode !== null) {
-      const isValid = launchCodes.delete(launchCode);
-      if (isValid) response.writeHead(302, { location: `/?token=${token}&window=app`, 'cache-control': 'no-store' }).end();
-      else response.writeHead(403, { 'content-type': 'text/plain' }).end('This launch address has been used');
       return;
     }
     servePage(pageFolder, address, request, response).catch((error) => {
@@ -185,13 +174,24 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       return;
     }
-    const isOurs = address.pathname === webSocketPath && address.searchParams.get('token') === token
+    const isOurs = address.pathname === webSocketPath && isToken(address.searchParams.get('token'))
       && request.headers.origin === origin && request.headers.host === `127.0.0.1:${port}`;
     if (!isOurs) {
       options.log.warn({ origin: cappedText(request.headers.origin ?? '') }, 'Refused a WebSocket connection');
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
+    // One page session: whoever else holds the token gets nothing while the page is
+    // connected; a reload connects again once its old connection has closed.
+    if (hasSession) {
+      options.log.warn('Refused a second page session');
+      socket.end('HTTP/1.1 409 Conflict\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    hasSession = true;
+    socket.once('close', () => {
+      hasSession = false;
+    });
     sockets.handleUpgrade(request, socket, head, (webSocket) => sockets.emit('connection', webSocket, request));
   });
 
@@ -200,35 +200,15 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
     const reply = (message: MainMessage) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
     };
-    // A channel message whose long texts follow in the next frames.
-    let assembling: { message: ChannelMessage; parts: Buffer[] } | null = null;
+    // A message whose long texts follow in the next frames.
+    let assembling: { message: PageMessage; parts: Buffer[]; frames: Buffer[] } | null = null;
     const handleChannel = (message: ChannelMessage) => {
       // Own names only: a channel called "valueOf" must not find the prototype's.
       const handler = Object.hasOwn(options.channels, message.channel) ? options.channels[message.channel] : undefined;
       if (handler) handler(message.payload, sender);
       else options.log.warn({ channel: cappedText(message.channel) }, 'Ignored a message on an unknown channel');
     };
-    socket.on('message', (data, isBinary) => {
-      const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
-      if (assembling) {
-        const { message, parts } = assembling;
-        parts.push(bytes);
-        if (parts.length < message.partPaths!.length) return;
-        assembling = null;
-        if (message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))) handleChannel(message);
-        else options.log.warn('Ignored a malformed message from the page');
-        return;
-      }
-      const message = isBinary ? null : parsePageMessage(bytes.toString());
-      if (!message) {
-        options.log.warn('Ignored a malformed message from the page');
-        return;
-      }
-      if (message.kind === 'channel') {
-        if (message.partPaths?.length) assembling = { message, parts: [] };
-        else handleChannel(message);
-        return;
-      }
+    const handleRequest = (message: RequestMessage) => {
       const method = options.requests[message.method] as (...args: unknown[]) => Promise<unknown>;
       const answered = Promise.resolve()
         .then(() => method(...message.args))
@@ -241,6 +221,33 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
         );
       requestsInFlight.add(answered);
       void answered.finally(() => requestsInFlight.delete(answered));
+    };
+    const handle = (message: PageMessage) => (message.kind === 'channel' ? handleChannel(message) : handleRequest(message));
+    socket.on('message', (data, isBinary) => {
+      const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
+      if (assembling) {
+        const { message, parts, frames } = assembling;
+        frames.push(bytes);
+        if (frames.length < (message.partFrames?.[parts.length] ?? 1)) return;
+        parts.push(frames.length === 1 ? frames[0] : Buffer.concat(frames));
+        assembling.frames = [];
+        if (parts.length < message.partPaths!.length) return;
+        assembling = null;
+        // A channel's parts stay bytes for its handler; a request's are texts, as its method takes them.
+        const isPlaced = message.kind === 'channel'
+          ? message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))
+          : message.partPaths!.every((path, index) => placePart(message.args, path, parts[index].toString('utf8')));
+        if (isPlaced) handle(message);
+        else options.log.warn('Ignored a malformed message from the page');
+        return;
+      }
+      const message = isBinary ? null : parsePageMessage(bytes.toString());
+      if (!message) {
+        options.log.warn('Ignored a malformed message from the page');
+        return;
+      }
+      if (message.partPaths?.length) assembling = { message, parts: [], frames: [] };
+      else handle(message);
     });
     socket.on('error', (error) => options.log.warn({ err: errorOf(error) }, 'Page connection error'));
   });
@@ -248,11 +255,6 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
   return {
     url: `${origin}/?token=${token}`,
     origin,
-    windowUrl() {
-      const code = randomBytes(24).toString('hex');
-      launchCodes.add(code);
-      return `${origin}/?launch=${code}`;
-    },
     async close() {
       for (const client of sockets.clients) client.terminate();
       sockets.close();

@@ -1,7 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import type { Readable, Writable } from 'node:stream';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { windowContentSize } from '../desktop';
+import { navigateWindow, WindowControl } from './windowControl';
 
 const browserNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge', 'brave-browser'];
 
@@ -23,10 +25,15 @@ export function findBrowser(configured = process.env.QUENBY_BROWSER, path = proc
 }
 
 
-/** The browser's arguments for an app window of its own profile, so it is our own process. */
-export function windowArguments(url: string, profilePath: string, isRoot: boolean): string[] {
+/**
+ * The browser's arguments for an app window of its own profile, so it is our own process. It
+ * opens blank: the page's address holds the launch's token, so it goes through the private
+ * control channel, never on the command line that every local user can read.
+ */
+export function windowArguments(profilePath: string, isRoot: boolean): string[] {
   return [
-    `--app=${url}`,
+    '--app=about:blank',
+    '--remote-debugging-pipe',
     `--window-size=${windowContentSize.width},${windowContentSize.height}`,
     `--user-data-dir=${profilePath}`,
     '--no-first-run',
@@ -40,12 +47,22 @@ export function windowArguments(url: string, profilePath: string, isRoot: boolea
   ];
 }
 
-/** Opens the page in an app window; `onClosed` runs when the window's browser process ends. */
-export function openWindow(browser: string, url: string, profilePath: string, onClosed: (code: number | null) => void): ChildProcess {
+export interface AppWindow {
+  process: ChildProcess;
+  /** Resolves once the page's address was given to the window. */
+  opened: Promise<void>;
+}
+
+/**
+ * Opens the page in an app window; `onClosed` runs when the window's browser process ends.
+ * The browser reads control commands on its descriptor 3 and answers on 4.
+ */
+export function openWindow(browser: string, url: string, profilePath: string, onClosed: (code: number | null) => void): AppWindow {
   const isRoot = process.getuid?.() === 0;
-  const child = spawn(browser, windowArguments(url, profilePath, isRoot), { stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(browser, windowArguments(profilePath, isRoot), { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] });
   child.stderr?.resume();
   child.once('error', () => onClosed(null));
   child.once('exit', (code) => onClosed(code));
-  return child;
+  const control = new WindowControl(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  return { process: child, opened: navigateWindow(control, `${url}&window=app`) };
 }

@@ -132,6 +132,14 @@ function firstValueOf(row: SeriesRow): number {
  * year at one-minute steps costs 8 bytes a value, outside any deep reactivity. The arrays are
  * never changed in place: a new series replaces an old one.
  */
+
+/** A typed array as a plain list; a counted loop, many times faster than Array.from on a year of minutes. */
+function plainList(values: ArrayLike<number>): number[] {
+  const list = new Array<number>(values.length);
+  for (let i = 0; i < values.length; i += 1) list[i] = values[i];
+  return list;
+}
+
 export class TimeseriesData {
   data: Float64Array;
   /** Cells of each row; null while every row holds one cell, as nearly every file does. */
@@ -196,7 +204,7 @@ export class TimeseriesData {
   /** The saved form: values as a list, and the cell counts only when some row is not a single value. */
   toJSON(): SeriesJSON {
     const { cellCounts, data, ...fields } = this as TimeseriesData & Record<string, unknown>;
-    return { ...(cellCounts ? { rowSizes: Array.from(cellCounts) } : {}), data: Array.from(data), ...fields };
+    return { ...(cellCounts ? { rowSizes: plainList(cellCounts) } : {}), data: plainList(data), ...fields };
   }
 
   /** A copy that shares no storage with this series. */

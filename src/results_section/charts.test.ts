@@ -3,7 +3,6 @@ import { resultsReplyOf } from '../../tests/support/unit/resultFixtures';
 import type { ChartFigure, Trace } from './chartFigure';
 import { createChartDispatchTimeSeriesPlots, createChartEnergyPriceHeatMap } from './dispatchCharts';
 import { DispatchDataIterator } from './dispatchDataIterator';
-import { timestampMs } from './dispatchTime';
 import { createChartCapacityVsTime, createChartLoadCoverageProbability, createChartOutageContribution } from './reliabilityCharts';
 import { ResultsData } from './resultsData';
 import {
@@ -55,7 +54,7 @@ describe('dispatch time-series chart', () => {
     expect(bars).toMatchObject({ type: 'bar', base: netLoad.y, y: Array(48).fill(-5) });
     expect(markers).toMatchObject({ showlegend: false, hoverinfo: 'skip', marker: { symbol: 'triangle-down', size: 6, color: (bars.marker as { color: string }).color } });
     expect((markers.y as number[])[0]).toBe(-110 - 5);
-    expect((netLoad.x as number[]).slice(0, 2)).toEqual([Date.UTC(2017, 0, 1, 0), Date.UTC(2017, 0, 1, 1)]);
+    expect((netLoad.x as string[]).slice(0, 2)).toEqual(['2017-01-01 00:00:00', '2017-01-01 01:00:00']);
     expect(figure.data.find((trace) => trace.name === 'Energy Price')).toMatchObject({ line: { shape: 'vh' }, yaxis: 'y3' });
     expect(figure.data.at(-1)).toMatchObject({ line: { shape: 'linear', color: '#a2c7db' }, marker: { color: '#a2c7db' }, yaxis: 'y4' });
     expect(pngName(figure)).toBe('dispatch-time-series-plots');
@@ -78,8 +77,8 @@ describe('dispatch time-series chart', () => {
     iterator.setCurrentWindow('weeks');
     const range: [number, number] = [Date.UTC(2017, 0, 1, 5), Date.UTC(2017, 0, 1, 9)];
     const figure = createChartDispatchTimeSeriesPlots(iterator.value, { range });
-    expect(figure.data[0].x).toEqual([4, 5, 6, 7, 8, 9].map((hour) => Date.UTC(2017, 0, 1, hour)));
-    expect(figure.layout.xaxis).toMatchObject({ range, autorange: false });
+    expect(figure.data[0].x).toEqual([4, 5, 6, 7, 8, 9].map((hour) => `2017-01-01 0${hour}:00:00`));
+    expect(figure.layout.xaxis).toMatchObject({ range: ['2017-01-01 05:00:00', '2017-01-01 09:00:00'], autorange: false });
   });
 });
 
@@ -88,19 +87,19 @@ describe('thinning', () => {
   const values = Float64Array.from([5, 1, 9, 3, 3, 0, 7, 2, 8, 8]);
 
   it.each([10, 11])('keeps every row at its timestamp when %i points are allowed', (maxPoints) => {
-    expect(thinnedSeries(times, values, maxPoints)).toEqual({ x: times.map(timestampMs), y: Array.from(values) });
+    expect(thinnedSeries(times, values, maxPoints)).toEqual({ x: times, y: Array.from(values) });
   });
 
   it('keeps the minimum and maximum of each span in time order below the limit', () => {
     expect(thinnedSeries(times, values, 4)).toEqual({
-      x: [1, 2, 5, 8].map((row) => timestampMs(times[row])),
+      x: [1, 2, 5, 8].map((row) => times[row]),
       y: [1, 9, 0, 8],
     });
   });
 
   it('keeps the largest bar of each span with its base, as wide as the span', () => {
     const bars = thinnedBars(times, Float64Array.from([1, -4, 2, 0, 3]), Float64Array.from([10, 20, 30, 40, 50]), 2, 0, 5);
-    expect(bars).toEqual({ x: [1, 4].map((row) => timestampMs(times[row])), y: [-4, 3], base: [20, 50], width: [7_200_000, 10_800_000] });
+    expect(bars).toEqual({ x: [times[1], times[4]], y: [-4, 3], base: [20, 50], width: [7_200_000, 10_800_000] });
   });
 });
 

@@ -132,7 +132,7 @@ export function createChartDispatchTimeSeriesPlots(value: DispatchWindowValue, v
     type: 'date',
     title: axisTitle(value.timeSeriesDateAxis.label),
     anchor: bands.length === 1 ? 'y' : `y${bands.length}`,
-    ...(view.range === undefined ? {} : { range: [...view.range], autorange: false }),
+    ...(view.range === undefined ? {} : { range: view.range.map((ms) => timestampText(new Date(ms))), autorange: false }),
   };
   return { data, layout, config: toolbarConfig('dispatch-time-series-plots', { hasResetScale: true }) };
 }

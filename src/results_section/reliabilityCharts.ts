@@ -54,7 +54,8 @@ export function createChartOutageContribution(chart: OutageContributionChartData
         zeroline: true,
         title: axisTitle('', 30),
       },
-      yaxis: { title: axisTitle('Energy Used to Cover Load (kWh)', 5), tickformat: ',.0' },
+      // Whole numbers with thousands separators: ",.0" would print one significant digit ("3e+2").
+      yaxis: { title: axisTitle('Energy Used to Cover Load (kWh)', 5), tickformat: ',.0f' },
     },
     config: toolbarConfig('outage-contribution', { hasResetScale: true, scrollZoom: true }),
   };

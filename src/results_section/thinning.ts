@@ -5,8 +5,11 @@
 import { timestampMs } from './dispatchTime';
 
 export interface ThinnedSeries {
-  /** UTC milliseconds. */
-  x: number[];
+  /**
+   * The rows' own timestamp texts: the chart kit reads them as written, where it
+   * would show milliseconds in the machine's zone.
+   */
+  x: string[];
   y: number[];
 }
 
@@ -33,10 +36,10 @@ export function thinnedSeries(
   start = 0,
   end = values.length,
 ): ThinnedSeries {
-  const x: number[] = [];
+  const x: string[] = [];
   const y: number[] = [];
   const keep = (row: number) => {
-    x.push(timestampMs(times[row]));
+    x.push(times[row]);
     y.push(values[row]);
   };
   if (end - start <= maxPoints) {
@@ -80,7 +83,7 @@ export function thinnedBars(
     for (let row = first + 1; row < last; row += 1) {
       if (Math.abs(values[row]) > Math.abs(values[largest])) largest = row;
     }
-    bars.x.push(timestampMs(times[largest]));
+    bars.x.push(times[largest]);
     bars.y.push(values[largest]);
     bars.base.push(bases[largest]);
     bars.width.push((last - first) * stepMs);

@@ -25,6 +25,7 @@ export {
   MISSING_PROJECT_FILES_MESSAGE,
   INVALID_JSON_MESSAGE,
   UNNAMED_PROJECT_FOLDER,
+  MIXED_SAVES_WARNING,
 } from './projectFolder';
 export type { LoadedProjectFolder } from './projectFolder';
 export { loadExistingProjectMixin } from './loadExistingProjectMixin';

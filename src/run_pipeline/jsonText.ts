@@ -1,6 +1,7 @@
 // JSON.stringify(value, null, 2), built so that the page stays responsive on year-long series:
 // long lists of numbers are written in slices with a pause for the event loop between them.
 // The bytes are exactly those of JSON.stringify(value, null, 2).
+import { nextTask } from '../desktop';
 
 /** Lists of numbers at least this long are written in slices. */
 export const LONG_LIST_LENGTH = 10_000;
@@ -15,10 +16,6 @@ function isLongNumberList(value: unknown, minLength: number): value is readonly 
   return true;
 }
 
-function pause(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** The list's items as JSON writes them (NaN and infinities as null, -0 as 0), one per indented line. */
 async function writeList(list: readonly (number | null)[], indent: string, pieces: string[]): Promise<void> {
   const separator = `,\n${indent}  `;
@@ -26,7 +23,7 @@ async function writeList(list: readonly (number | null)[], indent: string, piece
   for (let start = 0; start < list.length; start += SLICE_LENGTH) {
     if (start > 0) {
       pieces.push(separator);
-      await pause();
+      await nextTask();
     }
     const end = Math.min(start + SLICE_LENGTH, list.length);
     const items = new Array<string>(end - start);

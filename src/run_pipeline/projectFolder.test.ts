@@ -6,6 +6,7 @@ import {
   INVALID_JSON_MESSAGE,
   loadProjectFolder,
   MISSING_PROJECT_FILES_MESSAGE,
+  MIXED_SAVES_WARNING,
   projectFolderName,
   saveProjectFolder,
   UNNAMED_PROJECT_FOLDER,
@@ -34,7 +35,19 @@ describe('saving a project folder', () => {
     expect(folder).toBe(join(parent, 'Site A'));
     expect((await readdir(folder)).sort()).toEqual(['application.json', 'project.json']);
     const text = await readFile(join(folder, 'project.json'), 'utf8');
-    expect(text).toBe(JSON.stringify({ ...project, startYear: 2030 }, null, 2));
+    const { saveStamp } = JSON.parse(text);
+    expect(text).toBe(JSON.stringify({ ...project, startYear: 2030, saveStamp }, null, 2));
+    expect(JSON.parse(await readFile(join(folder, 'application.json'), 'utf8')).saveStamp).toBe(saveStamp);
+    expect(await loadProjectFolder(folder)).toEqual({ project: { ...project, startYear: 2030 }, application, warning: null });
+  });
+
+  it('marks a pair of files from two saves, which still loads with a warning', async () => {
+    const first = await saveProjectFolder(join(shell.root, 'P'), project, application);
+    const firstApplication = await readFile(join(first, 'application.json'), 'utf8');
+    await saveProjectFolder(join(shell.root, 'P'), { ...project, startYear: 2030 }, application);
+    // As a save cut short after its first file would leave it.
+    await writeFile(join(first, 'application.json'), firstApplication);
+    expect(await loadProjectFolder(first)).toEqual({ project: { ...project, startYear: 2030 }, application, warning: MIXED_SAVES_WARNING });
   });
 
   it.each([
@@ -62,7 +75,7 @@ describe('saving a project folder', () => {
 describe('loading a project folder', () => {
   it('tells the two files apart by their store type, not their names', async () => {
     const folder = await folderWith({ 'project.json': application, 'application.json': project, 'notes.txt': 'x' });
-    expect(await loadProjectFolder(folder)).toEqual({ project, application });
+    expect(await loadProjectFolder(folder)).toEqual({ project, application, warning: null });
   });
 
   it.each([
@@ -83,6 +96,8 @@ describe('loading a project folder', () => {
     ['an error list that is a number', { 'project.json': project, 'application.json': { ...application, errorList: { components: { objectives: { FR: 3 } } } } }, INVALID_JSON_MESSAGE],
     ['a completeness that is a text', { 'project.json': project, 'application.json': { ...application, pageCompleteness: { overview: { start: 'done' } } } }, INVALID_JSON_MESSAGE],
     ['error lists that are no record', { 'project.json': project, 'application.json': { ...application, errorList: { overview: 3 } } }, INVALID_JSON_MESSAGE],
+    ['an unknown key holding a list nested 10,000 deep', { 'project.json': `{"storeType":"project","extra":${'['.repeat(10_000)}${']'.repeat(10_000)}}`, 'application.json': application }, INVALID_JSON_MESSAGE],
+    ['an application nested 65 deep', { 'project.json': project, 'application.json': `{"storeType":"application","a":${'{"a":'.repeat(64)}1${'}'.repeat(64)}}` }, INVALID_JSON_MESSAGE],
   ])('%s is refused with the message "%s"', async (_, files, message) => {
     const folder = await folderWith(files);
     await expect(loadProjectFolder(folder)).rejects.toThrow(new Error(message));

@@ -15,9 +15,33 @@ export const UNNAMED_PROJECT_FOLDER = 'Quenby project';
 
 type Keyed = Record<string, unknown>;
 
+export const MIXED_SAVES_WARNING =
+  'This project folder holds project.json and application.json from two different saves; check its pages before you run it.';
+
 export interface LoadedProjectFolder {
   project: Keyed;
   application: Keyed;
+  /** A warning for the user about a folder that still loads (its two files from different saves), else null. */
+  warning: string | null;
+}
+
+/** Written in both files of one save, so a pair from two saves is known at load. */
+const SAVE_STAMP_KEY = 'saveStamp';
+
+// No saved state is nested nearly this deep; a deeper document is refused before anything
+// walks it recursively.
+const MAX_NESTING_DEPTH = 64;
+
+/** Whether a parsed document nests arrays and objects deeper than `limit`, walked without recursion. */
+function isNestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop()!;
+    if (node === null || typeof node !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(node)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 // Names the file systems of all three platforms refuse, in any case and with any extension.
@@ -44,17 +68,23 @@ export function projectFolderName(name: unknown): string {
 
 const inFolder = (folder: string, name: string) => joinPath(desktopBridge().facts, folder, name);
 
-/** Writes both states into a folder named after the project inside the parent; resolves with that folder. */
+/**
+ * Writes both states into a folder named after the project inside the parent, marked with one
+ * save stamp; resolves with that folder. `isStamped` false leaves the stamp out, for files that
+ * must come out byte for byte the same at every save (the shipped cases).
+ */
 export async function saveProjectFolder(
   parentFolder: string,
   project: object,
   application: object,
+  { isStamped = true } = {},
 ): Promise<string> {
   const folder = inFolder(parentFolder, projectFolderName((project as { name?: unknown }).name));
   await ensureDirectory(folder);
+  const stamp = isStamped ? { [SAVE_STAMP_KEY]: `${new Date().toISOString()} ${crypto.randomUUID()}` } : {};
   await Promise.all([
-    writeJsonFile(inFolder(folder, PROJECT_FILE), project),
-    writeJsonFile(inFolder(folder, APPLICATION_FILE), application),
+    writeJsonFile(inFolder(folder, PROJECT_FILE), { ...project, ...stamp }),
+    writeJsonFile(inFolder(folder, APPLICATION_FILE), { ...application, ...stamp }),
   ]);
   return folder;
 }
@@ -83,11 +113,17 @@ export async function loadProjectFolder(folder: string): Promise<LoadedProjectFo
   if (!fileNames.has(PROJECT_FILE) || !fileNames.has(APPLICATION_FILE)) throw new Error(MISSING_PROJECT_FILES_MESSAGE);
 
   const states = await Promise.all([PROJECT_FILE, APPLICATION_FILE].map((name) => readSavedState(inFolder(folder, name))));
+  if (states.some((state) => isNestedDeeperThan(state, MAX_NESTING_DEPTH))) {
+    throw new Error(INVALID_JSON_MESSAGE, { cause: `nested deeper than ${MAX_NESTING_DEPTH} levels` });
+  }
   const project = withStoreType(states, 'project');
   const application = withStoreType(states, 'application');
   if (!project || !application) throw new Error(MISSING_PROJECT_FILES_MESSAGE);
 
   const problems = [...savedProjectProblems(project), ...savedApplicationProblems(application)];
   if (problems.length > 0) throw new Error(INVALID_JSON_MESSAGE, { cause: problems });
-  return { project, application };
+  // Folders saved before stamps were written have none and load as they are.
+  const [{ [SAVE_STAMP_KEY]: projectStamp, ...projectState }, { [SAVE_STAMP_KEY]: applicationStamp, ...applicationState }] = [project, application];
+  const isMixed = projectStamp !== undefined && applicationStamp !== undefined && projectStamp !== applicationStamp;
+  return { project: projectState, application: applicationState, warning: isMixed ? MIXED_SAVES_WARNING : null };
 }

@@ -1,9 +1,10 @@
-import { copyFile, mkdir } from 'node:fs/promises';
+import { copyFile, mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
 import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
-import { CalEnviroScreen, type CalEnviroScreenState } from './calEnviroScreenModule';
+import { CalEnviroScreen, readCesScores, type CalEnviroScreenState } from './calEnviroScreenModule';
 import { createQuenbyStore } from './store';
 
 const fixture = join(import.meta.dirname, '..', '..', 'tests', 'fixtures', 'ces-four-cell-row.csv');
@@ -38,13 +39,28 @@ describe('loading the screening table', () => {
     ]);
   });
 
-  it('leaves the table unloaded when the file is not installed', async () => {
+  it('leaves the table unloaded, without a word, when the file is not installed', async () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(readCesScores()).resolves.toBeNull();
     const store = makeStore();
     await store.dispatch('loadCesScores');
-    await vi.waitFor(() => expect(warned).toHaveBeenCalled());
+    await flushPromises();
     expect(store.state.CalEnviroScreen.cesScores).toBeNull();
     expect(store.getters.getCesScoresByZipCode(94105)).toEqual([]);
+    expect(warned).not.toHaveBeenCalled();
+  });
+
+  it('says so when an installed table cannot be read', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await mkdir(join(shell.root, 'extraResources', 'ces3.0.csv'), { recursive: true });
+    try {
+      const store = makeStore();
+      await store.dispatch('loadCesScores');
+      await vi.waitFor(() => expect(warned).toHaveBeenCalledWith(expect.stringContaining('Screening scores not loaded')));
+      expect(store.state.CalEnviroScreen.cesScores).toBeNull();
+    } finally {
+      await rm(join(shell.root, 'extraResources', 'ces3.0.csv'), { recursive: true });
+    }
   });
 });
 

@@ -56,9 +56,11 @@ export function cesScoresFromText(text: string): CesScore[] {
   return scores;
 }
 
-/** Reads and parses the table in the resources folder; fails when the file is missing or unreadable. */
-export async function readCesScores(): Promise<CesScore[]> {
-  return cesScoresFromText(await desktopBridge().readText(getExtraResourcesPath(CES_SCORES_FILE_NAME)));
+/** Reads and parses the table in the resources folder: null when it is not installed, a failure when unreadable. */
+export async function readCesScores(): Promise<CesScore[] | null> {
+  const path = getExtraResourcesPath(CES_SCORES_FILE_NAME);
+  if (!(await desktopBridge().exists(path))) return null;
+  return cesScoresFromText(await desktopBridge().readText(path));
 }
 
 type CalEnviroScreenContext = ActionContext<CalEnviroScreenState, unknown>;
@@ -81,9 +83,9 @@ export const CalEnviroScreen: Module<CalEnviroScreenState, unknown> = {
   actions: {
     /** Ends at once; the table arrives when the file has been parsed. */
     [actionTypes.loadCesScores]({ commit }: CalEnviroScreenContext): void {
+      // The table is optional data that may not be installed: it stays null, which the page reads as not loaded.
       readCesScores().then(
-        (scores) => commit(SET_CES_SCORES, scores),
-        // The table is optional data that may not be installed: it stays null, which the page reads as no scores.
+        (scores) => scores !== null && commit(SET_CES_SCORES, scores),
         (failure: unknown) => console.warn(`Screening scores not loaded: ${failure instanceof Error ? failure.message : String(failure)}`),
       );
     },

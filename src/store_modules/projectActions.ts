@@ -91,16 +91,28 @@ const withTariffNotesEmptied = (mutation: MutationType) => thenNotesEmptied(muta
 const withIncentiveNotesEmptied = (mutation: MutationType) =>
   thenNotesEmptied(mutation, mutationTypes.REPLACE_EXTERNAL_INCENTIVES_FILE_IMPORT_NOTES);
 
+/** The saved project merged over a new one, its series and rows with their classes back; the open study is not touched. */
+export function loadedProjectState(saved: Partial<ProjectState>): ProjectState {
+  return mergeSaved(getDefaultState(), reviveSavedRecords(saved));
+}
+
+/** Makes a built project the open one: its technologies get new ids and the active list is rebuilt from them. */
+export async function commitLoadedProject(
+  { commit, dispatch }: Pick<ActionContext<unknown, unknown>, 'commit' | 'dispatch'>,
+  projectState: ProjectStore,
+  project: ProjectState,
+): Promise<void> {
+  commit(mutationTypes.LOAD_NEW_PROJECT, project);
+  commit(mutationTypes.SET_UNIQUE_IDS_IN_TECH);
+  await dispatch(actionTypes.makeListOfActiveTechnologies, projectState);
+}
+
 export const projectActions: ActionTree<ProjectStore, unknown> = {
   ...generatedPlainActions(),
   ...profileActions(),
 
-  // The saved project is merged over a new one, its series and rows get their
-  // classes back, its technologies new ids, and the active list is rebuilt from them.
   async loadNewProject({ commit, dispatch, state }, saved: Partial<ProjectState>) {
-    commit(mutationTypes.LOAD_NEW_PROJECT, mergeSaved(getDefaultState(), reviveSavedRecords(saved)));
-    commit(mutationTypes.SET_UNIQUE_IDS_IN_TECH);
-    await dispatch(actionTypes.makeListOfActiveTechnologies, state);
+    await commitLoadedProject({ commit, dispatch }, state, loadedProjectState(saved));
   },
 
   addRetailTariffBillingPeriod: withTariffNotesEmptied('ADD_RETAIL_TARIFF_BILLING_PERIOD'),

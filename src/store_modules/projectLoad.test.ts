@@ -200,6 +200,7 @@ describe('loadExistingProject', () => {
     [{ 'project.json': { storeType: 'project' }, 'application.json': '{"storeType":' }, INVALID_JSON_MESSAGE],
     [{ 'project.json': { storeType: 'project', technologySpecsICE: 'none' }, 'application.json': { storeType: 'application' } }, INVALID_JSON_MESSAGE],
     [{ 'project.json': { storeType: 'project' }, 'application.json': { storeType: 'results' } }, MISSING_PROJECT_FILES_MESSAGE],
+    [{ 'project.json': `{"storeType":"project","extra":${'['.repeat(10_000)}${']'.repeat(10_000)}}`, 'application.json': { storeType: 'application' } }, INVALID_JSON_MESSAGE],
   ])('leaves the open study, the run and the page exactly as they were for %j', async (files, message) => {
     const folder = join(shell.root, 'bad');
     await mkdir(folder);

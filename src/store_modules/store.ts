@@ -3,8 +3,11 @@ import { actionTypes, inModule, type ProjectState } from '../project_model';
 import { Application, type ApplicationState } from './applicationModule';
 import { CalEnviroScreen, type CalEnviroScreenState } from './calEnviroScreenModule';
 import { OpenEI, type OpenEIState } from './openEIModule';
+import { commitLoadedProject, loadedProjectState } from './projectActions';
 import { Project } from './projectModule';
+import type { ProjectStore } from './projectMutations';
 import { Results, type ResultsState } from './resultsModule';
+import { copyState } from './stateCopy';
 
 export const storeModules = { Application, CalEnviroScreen, OpenEI, Project, Results };
 
@@ -36,13 +39,18 @@ const rootActions = {
     return stopped;
   },
 
-  // A saved run state is history: the run it describes ended with the launch
-  // that saved it, so a loaded study never shows a run in progress.
-  loadNewProjectAndApplication({ dispatch }: RootContext, saved: SavedProjectFolder): Promise<unknown> {
-    const application = { ...saved.application };
+  // Both states are built whole before anything changes, so a study that cannot be
+  // built leaves the open one as it was; then the open study is reset and replaced.
+  // A saved run state is history: the run it describes ended with the launch that
+  // saved it, so a loaded study never shows a run in progress.
+  loadNewProjectAndApplication({ commit, dispatch, state }: RootContext, saved: SavedProjectFolder): Promise<unknown> {
+    const project = loadedProjectState(saved.project);
+    const application = copyState({ ...saved.application });
     if (application.runInProgress) application.runInProgress = false;
+    const stopped = dispatch(actionTypes.resetAll);
     return Promise.all([
-      dispatch(actionTypes.loadNewProject, saved.project),
+      stopped,
+      commitLoadedProject({ commit, dispatch }, state.Project as ProjectStore, project),
       dispatch(inModule('Application', actionTypes.setNewApplicationState), application),
     ]);
   },

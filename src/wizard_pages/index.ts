@@ -23,3 +23,4 @@ export { serviceKeyLabel } from './serviceKeyLabel';
 export { zipCodeError } from './zipCodeRules';
 export { exportStudy } from './exportProject';
 export type { ExportOutcome } from './exportProject';
+export { overviewFormMixin } from './overviewFormMixin';

@@ -31,9 +31,6 @@ export function tableStatus(rows: readonly { complete?: boolean | null }[], labe
   return { summary, isComplete: summary === '' };
 }
 
-export const BILLING_PERIODS_LABEL = 'billing periods';
-export const EXTERNAL_INCENTIVES_LABEL = 'external incentive periods';
-
 /** Route parameters are text while identifiers read from a file may be numbers: compare as text. */
 export function rowWithId<Row extends { id?: unknown }>(rows: readonly Row[], id: string): Row | undefined {
   return rows.find((row) => row.id !== null && row.id !== undefined && row.id !== '' && String(row.id) === id);

@@ -3,11 +3,10 @@ import { isAnyMonthSelected, monthsAppliedFrom, NO_MONTH_SELECTED, type MonthLab
 import type { SeriesPageData, ServicePageExtra } from './servicePageTable';
 import { checkUserInfeasibility, infeasibleListOf, seriesToStore, userDefinedRequired, type UserInfeasible } from './userDefinedRules';
 
-/** What a page's own steps may do: read and change its data, store, and read its stored error list. */
+/** What a page's own steps may do: read and change its data, and store. */
 export interface ServicePageSteps {
   readonly data: Record<string, unknown>;
   dispatch(action: string, payload?: unknown): unknown;
-  storedErrorList(): readonly string[];
   /** Writes the page's error list again, with these texts after what is stored. */
   appendToErrorList(texts: readonly string[]): void;
 }

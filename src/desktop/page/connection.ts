@@ -1,4 +1,5 @@
-import { placePart, takeLongTexts, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
+import { nextTask } from '../nextTask';
+import { placePart, takeLongTexts, textFrames, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
 
 export const connectionLostMessage = 'The connection to the application was lost';
 
@@ -75,9 +76,38 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
     for (const handler of closeHandlers) handler();
   });
 
-  function post(message: PageMessage): void {
+  // While a long text is going out frame by frame, later messages wait behind it, so main
+  // receives every message whole and in order.
+  let backlog: Promise<void> | null = null;
+
+  /** Sends the message, then each long text taken out of it, in frames of its own. */
+  function post(message: PageMessage, texts: readonly string[] = []): void {
     if (socket.readyState !== socket.OPEN) throw new Error(connectionLostMessage);
-    socket.send(JSON.stringify(message));
+    const framed = texts.map((text) => textFrames(text));
+    const isFramed = framed.some((frames) => frames.length > 1);
+    const whole = JSON.stringify(isFramed ? { ...message, partFrames: framed.map((frames) => frames.length) } : message);
+    if (!backlog && !isFramed) {
+      socket.send(whole);
+      for (const [text] of framed) socket.send(text);
+      return;
+    }
+    const sendAll = async () => {
+      socket.send(whole);
+      for (const frames of framed) {
+        for (const [index, frame] of frames.entries()) {
+          if (index > 0) await nextTask();
+          socket.send(frame);
+        }
+      }
+    };
+    // A lost connection is reported by the close handler, which fails every pending request.
+    const sending: Promise<void> = (backlog ?? Promise.resolve())
+      .then(sendAll)
+      .catch(() => undefined)
+      .finally(() => {
+        if (backlog === sending) backlog = null;
+      });
+    backlog = sending;
   }
 
   return {
@@ -86,7 +116,10 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
         const id = nextId++;
         pending.set(id, { resolve, reject });
         try {
-          post({ kind: 'request', id, method, args });
+          // A long text (a file to write) follows in frames of its own: escaping it into the
+          // request's JSON text would hold the page for as long as the text is long.
+          const long = takeLongTexts(args);
+          post({ kind: 'request', id, method, args: long.payload as unknown[], ...(long.paths.length ? { partPaths: long.paths } : {}) }, long.texts);
         } catch (error) {
           pending.delete(id);
           reject(error);
@@ -95,8 +128,7 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
     },
     send(channel, payload) {
       const long = takeLongTexts(payload);
-      post({ kind: 'channel', channel, payload: long.payload, ...(long.paths.length ? { partPaths: long.paths } : {}) });
-      for (const text of long.texts) socket.send(text);
+      post({ kind: 'channel', channel, payload: long.payload, ...(long.paths.length ? { partPaths: long.paths } : {}) }, long.texts);
     },
     onChannel(handler) {
       channelHandlers.push(handler);

@@ -38,6 +38,24 @@ export const sampleTariffs = {
 
 const answerKey = (path: string, apiKey: string | null | undefined) => (apiKey == null ? path : `${path} key=${apiKey}`);
 
+const flatYear = (index: number) => Array.from({ length: 12 }, () => Array<number>(24).fill(index));
+/** Off-peak all year, with a 16:00-20:59 weekday peak from June to September. */
+const summerPeak = Array.from({ length: 12 }, (_, month) =>
+  Array.from({ length: 24 }, (_, hour) => (month >= 5 && month <= 8 && hour >= 16 && hour <= 20 ? 1 : 0)),
+);
+
+/** A tariff with full detail, as the service gives it for `getpage`: flat energy and demand rates. */
+export const sampleFullTariff = {
+  label: '5cd1a9b5',
+  name: 'B-19 Medium General Demand-Metered TOU',
+  utility: 'Pacific Gas & Electric Co',
+  energyweekdayschedule: summerPeak,
+  energyweekendschedule: flatYear(0),
+  energyratestructure: [[{ rate: 0.12 }], [{ rate: 0.31 }]],
+  demandweekdayschedule: flatYear(0),
+  demandratestructure: [[{ rate: 14.5 }]],
+};
+
 export async function startFakeOpenEI(): Promise<FakeOpenEI> {
   const requests: string[] = [];
   const answers = new Map<string, FakeAnswer>();

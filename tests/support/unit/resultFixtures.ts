@@ -1,6 +1,7 @@
 // The small result files of src/results_section/fixtures, as main sends them.
 
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ResultsReply } from '../../../src/desktop';
 
 export const resultFixtureFiles = {
@@ -17,8 +18,9 @@ export const resultFixtureFiles = {
 
 export type ResultFieldName = keyof typeof resultFixtureFiles;
 
+// From the project root, where the tests run: page-environment tests have no file address of their own.
 export const resultFixture = (fieldName: ResultFieldName): string =>
-  readFileSync(new URL(`../../../src/results_section/fixtures/${resultFixtureFiles[fieldName]}`, import.meta.url), 'utf8');
+  readFileSync(resolve('src/results_section/fixtures', resultFixtureFiles[fieldName]), 'utf8');
 
 /** Every fixture file, with some replaced by other texts and some left out. */
 export function resultsReplyOf(
