@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import type { Validation } from '@vuelidate/core';
-import { actionTypes, type FieldMetadata } from '../project_model';
+import { actionTypes, inModule, type FieldMetadata } from '../project_model';
 
 /** What an overview page gives: its page name, its fields in rule order, their metadata and rules, its values. */
 interface OverviewFormHost {
@@ -46,11 +46,11 @@ export const overviewFormMixin = defineComponent({
     recordCompletenessAndErrors() {
       const host = this.overviewHost();
       const address = { pageGroup: 'overview', page: host.OVERVIEW_PAGE };
-      void this.$store.dispatch(`Application/${actionTypes.setCompleteness}`, { ...address, completeness: !host.v$.values.$invalid });
+      void this.$store.dispatch(inModule('Application', actionTypes.setCompleteness), { ...address, completeness: !host.v$.values.$invalid });
       host.submitted = true;
       host.v$.$touch();
       const errorList = host.FIELDS.filter((name) => this.fieldState(name)?.$invalid).map((name) => this.messageOf(name));
-      void this.$store.dispatch(`Application/${actionTypes.setErrorList}`, { ...address, errorList });
+      void this.$store.dispatch(inModule('Application', actionTypes.setErrorList), { ...address, errorList });
     },
   },
 });

@@ -1,7 +1,7 @@
 // Re-checks of stored series after the number of values they must have, or the need for them,
 // changed. The project configuration page and the services page word their list entries
 // differently on purpose; they share only the small pieces below.
-import { actionTypes, type PageAttributes, type SizingFlag, type TechnologyRecord } from '../project_model';
+import { actionTypes, inModule, type PageAttributes, type SizingFlag, type TechnologyRecord } from '../project_model';
 import type { ExpectedRowCount } from '../form_kit';
 import type { ErrorList } from '../store_modules';
 
@@ -45,7 +45,7 @@ function withoutSeriesEntries(list: readonly string[], header: string): string[]
 }
 
 function setErrorList(dispatch: Dispatch, address: PageAttributes, errorList: string[]): void {
-  void dispatch(`Application/${actionTypes.setErrorList}`, { ...address, errorList });
+  void dispatch(inModule('Application', actionTypes.setErrorList), { ...address, errorList });
 }
 
 /** The configuration page's list entry: count problems before row problems, and required unless exactly not. */
