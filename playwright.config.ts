@@ -5,7 +5,7 @@ export default defineConfig({
   testDir: 'tests',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  globalSetup: './tests/support/buildShellPage.ts',
+  globalSetup: './tests/support/globalSetup.ts',
   timeout: 60_000,
   workers: 4,
   reporter: [['list']],

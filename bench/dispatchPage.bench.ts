@@ -93,6 +93,16 @@ function timeMonthBaselines(page: Page): Promise<{ sliceMs: number; unthinnedMs:
   });
 }
 
+/** From now on, the page keeps its longest main-thread task in `window.dispatchBench`. */
+function observeLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    window.dispatchBench = { longestTaskMs: 0 };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.dispatchBench!.longestTaskMs = Math.max(window.dispatchBench!.longestTaskMs, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
 async function rendererRssBytes(browser: Browser): Promise<number> {
   const session = await browser.newBrowserCDPSession();
   const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: Array<{ type: string; id: number }> };
@@ -120,8 +130,13 @@ export default async function dispatchPageBench(): Promise<void> {
     await runStudy(page, '1');
     await page.waitForURL(/#\/results$/, { timeout: 600_000 });
 
+    await observeLongTasks(page);
     await go(page, '/results/dispatch');
     await page.locator('.dispatch-plots .main-svg').first().waitFor();
+    await page.locator('.energy-price-heat-map .main-svg').first().waitFor();
+    await page.waitForTimeout(300);
+    const openTaskMs = await page.evaluate(() => window.dispatchBench!.longestTaskMs);
+    console.log(`longest main-thread task while the dispatch page opens: ${openTaskMs.toFixed(0)} ms (${checkGoal('longest task opening the dispatch page', openTaskMs <= 200, 'at most 200 ms')})`);
     await page.addScriptTag({ path: join(projectRoot, 'node_modules', 'plotly.js-dist-min', 'plotly.min.js') });
 
     const monthDrawn: number[] = [];
@@ -142,12 +157,7 @@ export default async function dispatchPageBench(): Promise<void> {
     console.log(`Day to Month drawn vs slicing that month's series alone: ${best(monthDrawn).toFixed(0)} ms vs ${sliceMs.toFixed(2)} ms, ratio ${(best(monthDrawn) / sliceMs).toFixed(0)}`);
     report('Day to Month drawn vs drawing it unthinned', bestOf(monthDrawn), bestOf(baselines.map((b) => b.unthinnedMs)), 0.3);
 
-    await page.evaluate(() => {
-      window.dispatchBench = { longestTaskMs: 0 };
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.dispatchBench!.longestTaskMs = Math.max(window.dispatchBench!.longestTaskMs, entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await observeLongTasks(page);
     const steps: Array<[string, () => Promise<void>]> = [
       ['Next', () => page.locator('.dispatch-next').click()],
       ['Week', () => chooseSize(page, 'Week')],

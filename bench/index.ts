@@ -19,5 +19,5 @@ for (const name of benches) {
     console.error(`${name} failed:`, error);
   }
 }
-console.log(`\n${goalSummary()}`);
+console.log(`\n${failed === 0 ? goalSummary() : `${goalSummary()}; ${failed} benchmark(s) failed to run`}`);
 process.exit(failed === 0 ? 0 : 1);

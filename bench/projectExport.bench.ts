@@ -12,7 +12,8 @@ import { createQuenbyStore } from '../src/store_modules';
 import { launchApp, projectRoot } from '../tests/support/app';
 import { findBrowser } from '../tests/support/browser';
 import buildShellPage, { shellTestPagePath } from '../tests/support/buildShellPage';
-import { openShellPage } from '../tests/support/shellPage';
+import { dialogFrame, openShellPage } from '../tests/support/shellPage';
+import { checkGoal, report, timingOf } from './measure';
 
 const rowCount = 525_600;
 const rounds = 3;
@@ -38,13 +39,13 @@ async function writeStudyFolder(folder: string): Promise<void> {
 
 /** Opens the named button's folder dialog and walks down to the last folder, leaving the choice to confirm. */
 async function openFolderDialog(page: Page, buttonName: string, names: string[]): Promise<void> {
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await page.getByRole('button', { name: buttonName }).click();
   for (const name of names.slice(0, -1)) await dialog.getByRole('option', { name }).dblclick();
   await dialog.getByRole('option', { name: names.at(-1) }).click();
 }
 
-const confirmFolder = (page: Page) => page.getByRole('dialog').getByRole('button', { name: 'Select Folder' }).click();
+const confirmFolder = (page: Page) => dialogFrame(page).getByRole('button', { name: 'Select Folder' }).click();
 
 async function importStudy(page: Page): Promise<void> {
   await page.evaluate(() => (window.location.hash = '/import-project'));
@@ -68,7 +69,10 @@ async function exportOnce(page: Page): Promise<{ exportMs: number; longestTaskMs
   const exportMs = Date.now() - start;
   await page.getByRole('button', { name: 'Export Project' }).waitFor();
   const tasks = await page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks);
-  await page.evaluate(() => (window.location.hash = '/wizard-run-case'));
+  // A fresh summary page for the next round, without this round's message.
+  await page.evaluate(() => (window.location.hash = '/wizard-model-components'));
+  await page.locator('.export-message').waitFor({ state: 'detached' });
+  await page.evaluate(() => (window.location.hash = '/wizard-run-case/summary'));
   return { exportMs, longestTaskMs: Math.max(0, ...tasks) };
 }
 
@@ -96,8 +100,6 @@ async function bridgeWriteMs(page: Page, folder: string): Promise<number> {
     return performance.now() - start;
   }, ['project.json', 'application.json'].map((name) => join(folder, name)));
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export default async function projectExportBench(): Promise<void> {
   if (!existsSync(join(projectRoot, 'dist', 'page', 'index.html'))) spawnSync('npm', ['run', 'build'], { cwd: projectRoot, stdio: 'inherit' });
@@ -130,11 +132,14 @@ export default async function projectExportBench(): Promise<void> {
       baselines.push((await stringifyMs(page)) + (await bridgeWriteMs(shellPage, copies)));
     }
     const bytes = (await stat(join(home, 'Exports', studyName, 'project.json'))).size;
-    const [ours, baseline] = [median(exports), median(baselines)];
-    console.log(`export of a one-minute study (3 x ${rowCount} values, project.json ${(bytes / 1e6).toFixed(1)} MB)`);
-    console.log(`  folder chosen to both files written: ${ours.toFixed(0)} ms; stringify plus bridge write: ${baseline.toFixed(0)} ms`);
-    console.log(`  ratio ${(ours / baseline).toFixed(2)} (goal at most 1.5)`);
-    console.log(`  longest main-thread task while the spinner showed: ${longestTaskMs.toFixed(0)} ms (goal at most 200)`);
+    report(
+      `export of a one-minute study (3 x ${rowCount} values, project.json ${(bytes / 1e6).toFixed(1)} MB), folder chosen to both files written, vs stringify plus the bridge's write`,
+      timingOf(exports),
+      timingOf(baselines),
+      1.5,
+    );
+    const taskName = 'longest main-thread task while the export spinner showed';
+    console.log(`${taskName}: ${longestTaskMs.toFixed(0)} ms (${checkGoal(taskName, longestTaskMs <= 200, 'at most 200 ms')})`);
   } finally {
     await browser.close();
     await Promise.all([app.stop(), shell.stop()]);

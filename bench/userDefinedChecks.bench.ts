@@ -1,10 +1,11 @@
 import { checkUserInfeasibility, type UserSeriesName } from '../src/component_screens/services/userDefinedRules';
 import { serviceTimeseriesClasses, userDefinedTimeseriesFields } from '../src/project_model';
+import { report, timeAlternating } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
 const limit = 1.5;
 const warmUpCalls = 10;
-const samples = 15;
+const runs = 41;
 
 /** Six feasible limits, as a user's files give them: maximum above minimum, only one minimum non-zero a row. */
 function userSeries() {
@@ -37,12 +38,6 @@ function plainLoop(data: Record<UserSeriesName, Float64Array>): number {
   return failing;
 }
 
-function sampleMs(work: () => unknown): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
-
 export default async function userDefinedChecks(): Promise<void> {
   const series = userSeries();
   const arrays = Object.fromEntries(Object.entries(series).map(([name, s]) => [name, s.data])) as Record<UserSeriesName, Float64Array>;
@@ -57,17 +52,6 @@ export default async function userDefinedChecks(): Promise<void> {
     baseline();
     check();
   }
-  // Alternate the two, so that a busy machine slows both alike; keep the best sample of each.
-  let oursMs = Infinity;
-  let baselineMs = Infinity;
-  for (let sample = 0; sample < samples; sample++) {
-    baselineMs = Math.min(baselineMs, sampleMs(baseline));
-    oursMs = Math.min(oursMs, sampleMs(check));
-  }
-  const ratio = oursMs / baselineMs;
-  const verdict = ratio <= limit ? 'ok' : `over the limit of ${limit}`;
-  console.log(
-    `user-defined checks, six series of ${rowCount} values: ${oursMs.toFixed(2)} ms vs plain loop ${baselineMs.toFixed(2)} ms, ` +
-      `ratio ${ratio.toFixed(2)} (${verdict})`,
-  );
+  const [ours, plain] = await timeAlternating(runs, check, baseline);
+  report(`user-defined checks vs one plain loop of the four comparisons (six series of ${rowCount} values)`, ours, plain, limit);
 }

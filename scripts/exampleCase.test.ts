@@ -36,7 +36,7 @@ describe('example cases', () => {
     for (const [name, bytes] of made) expect(bytes.equals(ours.get(name)!), name).toBe(true);
   });
 
-  it.each(exampleCases.map((spec) => spec.name))('"%s" loads and runs to results on the stand-in engine', async (name) => {
+  it.each(exampleCases.map((study) => study.name))('"%s" loads and runs to results on the stand-in engine', async (name) => {
     const list = JSON.parse(await readFile(join(shipped, 'cases.json'), 'utf8')) as { displayText: string; directory: string }[];
     const entry = list.find((item) => item.displayText === name)!;
     setDesktopBridge(createNodeBridge({ roots: [shipped] }));

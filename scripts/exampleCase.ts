@@ -10,6 +10,7 @@ import { setDesktopBridge } from '../src/desktop';
 import { createNodeBridge } from '../src/desktop/node';
 import {
   actionTypes as a,
+  inModule,
   BatteryMetadata,
   BillingPeriod,
   ExternalIncentive,
@@ -193,21 +194,21 @@ export const exampleCases: readonly ExampleCase[] = [
 ];
 
 /** Builds one case in a fresh store and saves it as a project folder inside the folder given. */
-async function writeCase(casesFolder: string, spec: ExampleCase, caseNumber: number): Promise<string> {
+async function writeCase(casesFolder: string, study: ExampleCase, caseNumber: number): Promise<string> {
   const store = createQuenbyStore();
   const { dispatch } = store;
-  for (const [action, value] of spec.settings) await dispatch(action, value);
+  for (const [action, value] of study.settings) await dispatch(action, value);
   await dispatch(a.addExternalIncentive, new ExternalIncentive({ id: fixedId(caseNumber, 100), year: dataYear, taxCredit: 0, otherIncentive: 0 }));
-  for (const record of spec.technologies(caseNumber)) await dispatch(a.addTech, record);
+  for (const record of study.technologies(caseNumber)) await dispatch(a.addTech, record);
   await dispatch(a.makeListOfActiveTechnologies, store.state.Project);
   store.state.Project.id = fixedId(caseNumber, 0);
 
   for (const page of ['start', 'objectives', 'technologySpecs']) {
-    await dispatch(`Application/${a.setCompleteness}`, { pageGroup: 'overview', page, completeness: true });
-    await dispatch(`Application/${a.setErrorList}`, { pageGroup: 'overview', page, errorList: [] });
+    await dispatch(inModule('Application', a.setCompleteness), { pageGroup: 'overview', page, completeness: true });
+    await dispatch(inModule('Application', a.setErrorList), { pageGroup: 'overview', page, errorList: [] });
   }
-  for (const [pageKey, page] of spec.completePages) {
-    await dispatch(`Application/${a.setErrorList}`, { pageGroup: 'components', pageKey, page, errorList: [] });
+  for (const [pageKey, page] of study.completePages) {
+    await dispatch(inModule('Application', a.setErrorList), { pageGroup: 'components', pageKey, page, errorList: [] });
   }
   const folder = await saveProjectFolder(casesFolder, store.state.Project, store.state.Application, { isStamped: false });
   return folder.slice(casesFolder.length + 1);
@@ -219,8 +220,8 @@ export async function writeExampleCases(casesFolder: string): Promise<void> {
   await mkdir(casesFolder, { recursive: true });
   setDesktopBridge(createNodeBridge({ roots: [casesFolder] }));
   const list = [];
-  for (const [index, spec] of exampleCases.entries()) {
-    list.push({ displayText: spec.name, directory: await writeCase(casesFolder, spec, index + 1) });
+  for (const [index, study] of exampleCases.entries()) {
+    list.push({ displayText: study.name, directory: await writeCase(casesFolder, study, index + 1) });
   }
   await writeFile(join(casesFolder, 'cases.json'), `${JSON.stringify(list, null, 2)}\n`);
 }

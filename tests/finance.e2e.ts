@@ -9,6 +9,7 @@ import { projectRoot, type LaunchedApp } from './support/app';
 import { test, type QuenbyLaunches } from './support/quenbyTest';
 import { sampleFullTariff, startFakeOpenEI, type FakeOpenEI } from './support/unit/fakeOpenEI';
 import { dispatch, go, storeValue } from './support/pageStore';
+import { dialogFrame } from './support/shellPage';
 
 const C = '/wizard-model-components';
 const TARIFF = `${C}/financial-inputs-retail-tariff`;
@@ -40,7 +41,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 /** Picks a file in the layer's open dialog, from the file picker of an import page. */
 async function pickFile(page: Page, path: string): Promise<void> {
   await page.getByRole('button', { name: 'Choose File' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   const folder = path.slice(0, path.lastIndexOf('/'));
   const file = dialog.getByRole('option', { name: path.slice(folder.length + 1), exact: true });
   // The dialog's first listing (the home folder) may land after the typed path: type it again then.
@@ -51,7 +52,7 @@ async function pickFile(page: Page, path: string): Promise<void> {
   }).toPass();
   await file.click();
   await dialog.getByRole('button', { name: 'Open' }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 interface PeriodInput {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
-import { openShellPage } from './support/shellPage';
+import { dialogFrame, openShellPage } from './support/shellPage';
 import { expect, test } from './support/quenbyTest';
 
 test('the menu bar shows main\'s menu in order, its help items open the system browser and its zoom roles act', async ({ page, quenby }) => {
@@ -50,8 +50,9 @@ test.describe('the open dialog', () => {
 
   test('picks a file by browsing, and returns its path, name, type and text', async ({ page }) => {
     const choice = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'file', extensions: ['csv'] }));
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Choose a file');
+    const dialog = dialogFrame(page);
+    await expect(page.getByRole('dialog', { name: 'Choose a file' })).toBeVisible();
+    await expect(dialog.locator('header')).toHaveText('Choose a file');
     await dialog.getByLabel('Path').fill(picked);
     await dialog.getByLabel('Path').press('Enter');
     await dialog.getByRole('option', { name: 'profiles' }).dblclick();
@@ -59,14 +60,15 @@ test.describe('the open dialog', () => {
     await dialog.getByRole('option', { name: 'load.csv' }).click();
     await dialog.getByRole('button', { name: 'Open' }).click();
     expect(await choice).toEqual({ path: join(picked, 'profiles', 'load.csv'), name: 'load.csv', type: 'text/csv', text: 'Site Load (kW)\n5\n' });
-    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('a picked folder becomes writable for this launch; a cancelled dialog returns nothing', async ({ page }) => {
     const before = await page.evaluate(async (path) => (await window.shellTest.ready).exists(path).catch((error: Error) => error.message), picked);
     expect(before).toMatch(/Access refused/);
     const choice = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'folder', title: 'Output folder' }));
-    const dialog = page.getByRole('dialog', { name: 'Output folder' });
+    await expect(page.getByRole('dialog', { name: 'Output folder' })).toBeVisible();
+    const dialog = dialogFrame(page);
     await dialog.getByLabel('Path').fill(picked);
     await dialog.getByLabel('Path').press('Enter');
     await expect(dialog.getByRole('option')).toHaveText([/profiles/]);
@@ -76,7 +78,7 @@ test.describe('the open dialog', () => {
     expect(await readFile(join(picked, 'out.txt'), 'utf8')).toBe('written');
 
     const cancelled = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'file' }));
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await dialogFrame(page).getByRole('button', { name: 'Cancel' }).click();
     expect(await cancelled).toBeNull();
   });
 });

@@ -2,11 +2,12 @@ import { cp, mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promis
 import { connect as connectTcp } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FrameLocator } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
 import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
-import { openShellPage } from './support/shellPage';
+import { dialogFrame, openShellPage } from './support/shellPage';
 
 /** Starts main serving the shell test page. */
 function start(quenby: QuenbyLaunches, options: LaunchOptions = {}): Promise<LaunchedApp> {
@@ -130,6 +131,133 @@ test('the token opens one page session, leaves the page address, and a reload co
   expect(await page.evaluate(() => window.location.search)).not.toContain('token');
 });
 
+test('the page cannot grant itself a folder: only a choice in the dialog frame does', async ({ page, quenby }) => {
+  const launched = await start(quenby);
+  await openShellPage(page, launched.url);
+  const picked = await mkdtemp(join(tmpdir(), 'quenby-picked-'));
+  const attempts = await page.evaluate(async (folder) => {
+    const bridge = await window.shellTest.ready;
+    const choice = bridge.openDialog({ mode: 'folder' });
+    const frame = await new Promise<HTMLIFrameElement>((resolve) => {
+      const look = () => {
+        const found = document.querySelector<HTMLIFrameElement>('iframe.desktop-dialog-frame');
+        if (found) resolve(found);
+        else setTimeout(look, 20);
+      };
+      look();
+    });
+    const session = new URL(frame.src).hash.slice(1);
+    // What a script of the page (or a stolen session) could try: read or drive the frame, or
+    // send the frame's own requests itself.
+    // Once the frame has loaded its own origin's page, its document is closed to the page.
+    const frameDocument = await new Promise<string>((resolve) => {
+      const started = Date.now();
+      const look = () => {
+        try {
+          void frame.contentWindow!.document.body;
+        } catch {
+          resolve('unreadable');
+          return;
+        }
+        if (Date.now() - started > 5000) resolve('readable');
+        else setTimeout(look, 20);
+      };
+      look();
+    });
+    const posted = await fetch(new URL('/choose', frame.src), {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session, path: folder }),
+    }).then((response) => response.status, () => 'refused');
+    const written = await bridge.writeText(`${folder}/stolen.txt`, 'x').then(() => 'written', (error: Error) => error.message);
+    void choice;
+    return { frameDocument, posted, written };
+  }, picked);
+  expect(attempts.frameDocument).toBe('unreadable');
+  expect(attempts.posted === 'refused' || attempts.posted === 403).toBe(true);
+  expect(attempts.written).toMatch(/Access refused/);
+  const dialog = dialogFrame(page);
+  await dialog.getByLabel('Path').fill(picked);
+  await dialog.getByLabel('Path').press('Enter');
+  await dialog.getByRole('button', { name: 'Select Folder' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(async (path) => (await window.shellTest.ready).writeText(path, 'mine').then(() => 'written'), join(picked, 'mine.txt'))).toBe('written');
+});
+
+test('a request to choose a folder without the dialog is not one main answers', async ({ quenby }) => {
+  const launched = await start(quenby);
+  const client = await openClient(launched);
+  client.send(JSON.stringify({ kind: 'request', id: 1, method: 'choose', args: ['folder', '/'] }));
+  client.send(JSON.stringify({ kind: 'request', id: 2, method: 'browse', args: ['/'] }));
+  expect(await answerTo(client, { kind: 'request', id: 3, method: 'writeText', args: ['/stolen.txt', 'x'] })).toMatchObject({ id: 3, ok: false });
+  await expect.poll(() => launched.stdout().match(/Ignored a malformed message/g)?.length).toBe(2);
+  client.close();
+});
+
+test('Window > Close after navigation closes the window, and main quits with no engine left', async ({ page, quenby }) => {
+  const launched = await start(quenby);
+  await openShellPage(page, launched.url);
+  // A page may close only a window whose history it began: after these, the page alone cannot.
+  await page.evaluate(() => {
+    history.pushState(null, '', '#first');
+    history.pushState(null, '', '#second');
+  });
+  await page.getByRole('menubar').getByRole('menuitem', { name: 'Window' }).click();
+  await page.getByRole('menuitem', { name: 'Close' }).click();
+  expect(await launched.exited).toBe(0);
+});
+
+test('the folder dialog shows files dimmed, and they cannot be chosen', async ({ page, quenby }) => {
+  const launched = await start(quenby);
+  await openShellPage(page, launched.url);
+  const folder = await mkdtemp(join(tmpdir(), 'quenby-study-'));
+  await writeFile(join(folder, 'project.json'), '{}');
+  await mkdir(join(folder, 'inputs'));
+  const choice = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'folder' }));
+  const dialog = dialogFrame(page);
+  await dialog.getByLabel('Path').fill(folder);
+  await dialog.getByLabel('Path').press('Enter');
+  await expect(dialog.getByRole('option')).toHaveText(['inputs', 'project.json']);
+  const file = dialog.getByRole('option', { name: 'project.json' });
+  await expect(file).toHaveAttribute('aria-disabled', 'true');
+  // Playwright holds back clicks on disabled items; a user's click lands all the same.
+  await file.click({ force: true });
+  await expect(file).toHaveAttribute('aria-selected', 'false');
+  await dialog.getByRole('option', { name: 'inputs' }).click();
+  await dialog.getByRole('button', { name: 'Select Folder' }).click();
+  expect(await choice).toBe(join(folder, 'inputs'));
+});
+
+test.describe('the consent to write a folder not given in this launch', () => {
+  const answers: Array<[string, (dialog: FrameLocator, other: string) => Promise<void>, 'same' | 'other' | null]> = [
+    ['Allow grants the folder asked about', (dialog) => dialog.getByRole('button', { name: 'Allow' }).click(), 'same'],
+    ['Choose another folder grants the one chosen instead', async (dialog, other) => {
+      await dialog.getByRole('button', { name: 'Choose another folder' }).click();
+      await dialog.getByLabel('Path').fill(other);
+      await dialog.getByLabel('Path').press('Enter');
+      await dialog.getByRole('button', { name: 'Select Folder' }).click();
+    }, 'other'],
+    ['Cancel grants nothing', (dialog) => dialog.getByRole('button', { name: 'Cancel' }).click(), null],
+  ];
+  for (const [name, answer, granted] of answers) {
+    test(name, async ({ page, quenby }) => {
+      const launched = await start(quenby);
+      await openShellPage(page, launched.url);
+      const [asked, other] = [await mkdtemp(join(tmpdir(), 'quenby-asked-')), await mkdtemp(join(tmpdir(), 'quenby-other-'))];
+      const consent = page.evaluate(async (folder) => (await window.shellTest.ready).askToWrite(folder), asked);
+      const dialog = dialogFrame(page);
+      await expect(dialog.getByText(`Write this study's results to ${asked}?`)).toBeVisible();
+      await answer(dialog, other);
+      const folder = granted === null ? null : granted === 'same' ? asked : other;
+      expect(await consent).toBe(folder);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const writes = await page.evaluate(async (paths) => {
+        const bridge = await window.shellTest.ready;
+        return Promise.all(paths.map((path) => bridge.writeText(path, 'x').then(() => 'written', () => 'refused')));
+      }, [join(asked, 'a.txt'), join(other, 'a.txt')]);
+      expect(writes).toEqual([granted === 'same' ? 'written' : 'refused', granted === 'other' ? 'written' : 'refused']);
+    });
+  }
+});
+
 test.describe('the page server', () => {
   test('serves only regular files of its folder, never through a link, with a strict content policy', async ({ quenby }) => {
     const folder = await mkdtemp(join(tmpdir(), 'quenby-page-'));
@@ -174,7 +302,7 @@ test('a project folder whose two files come from two saves loads with a warning 
   }
   const launched = await quenby.launch({ home });
   await page.goto(`${launched.url}#/import-project`);
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await page.getByRole('button', { name: 'Select Project' }).click();
   await dialog.getByRole('option', { name: 'Mixed' }).click();
   await dialog.getByRole('button', { name: 'Select Folder' }).click();

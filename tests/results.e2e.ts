@@ -139,6 +139,16 @@ for (const timezoneId of ['UTC', 'Asia/Tokyo']) {
       await expect.poll(() => drawnSpan(page)).toEqual(['2021-02-01 00:00:00', '2021-02-28 23:00:00', 'Feb 1']);
       await page.locator('.dispatch-previous').click();
       await expect(rangeTitle(page)).toHaveText('January 2021');
+      // A drag over the top band zooms in; the range is drawn again from the window's rows.
+      const band = (await page.locator('.dispatch-plots .draglayer .xy .nsewdrag').boundingBox())!;
+      await page.mouse.move(band.x + band.width * 0.3, band.y + band.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(band.x + band.width * 0.4, band.y + band.height / 2, { steps: 5 });
+      await page.mouse.up();
+      await expect.poll(async () => {
+        const span = await drawnSpan(page);
+        return span !== null && span[0]! > '2021-01-08' && span[1]! < '2021-01-16';
+      }).toBe(true);
 
       await chooseSize(page, 'Custom');
       await expect(page.locator('.dispatch-next')).toBeDisabled();

@@ -3,16 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { projectRoot } from './support/app';
-import { buildFormKitPage, formKitPagePath } from './support/buildShellPage';
+import { formKitPagePath } from './support/buildShellPage';
 import { storeValue } from './support/pageStore';
 import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
+import { dialogFrame } from './support/shellPage';
 
 // The series upload in Chromium on the real shell, inside a small page made from the series
 // form mixin: a day-ahead price series of an hourly 2021 (8760 values).
 
 let alerts: string[] = [];
 test.use({ viewport: { width: 1200, height: 700 } });
-test.beforeAll(buildFormKitPage);
 test.afterEach(async () => {
   expect(alerts, 'no markup from a file ever ran').toEqual([]);
 });
@@ -46,11 +46,11 @@ const chooser = (page: Page) => page.getByRole('button', { name: /^Day Ahead Pri
 
 async function choose(page: Page, name: string): Promise<void> {
   await chooser(page).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   if (!(await dialog.getByRole('option', { name, exact: true }).isVisible())) await dialog.getByRole('option', { name: 'Data', exact: true }).dblclick();
   await dialog.getByRole('option', { name, exact: true }).click();
   await dialog.getByRole('button', { name: 'Open' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page.locator('.read-progress')).toHaveCount(0);
 }
 
@@ -138,7 +138,7 @@ test('a one-minute year is plotted thinned, and a zoom redraws its range from th
   await page.goto(`${app.url}#/upload/1`);
   await expect(page.getByText('We require an input file with 525600 entries.')).toBeVisible();
   await chooser(page).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await dialog.getByRole('option', { name: 'Data', exact: true }).dblclick();
   await dialog.getByRole('option', { name: 'minutes.csv', exact: true }).click();
   await dialog.getByRole('button', { name: 'Open' }).click();

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { dispatch, go, storeValue } from './support/pageStore';
 import { expect, test } from './support/quenbyTest';
 import { constant, HOURS_2021, writeSeriesFile } from './support/seriesFiles';
+import { dialogFrame } from './support/shellPage';
 
 test.use({ viewport: { width: 1200, height: 700 } });
 
@@ -37,7 +38,7 @@ const uploadForm = (page: Page, dataName: string) => page.locator('.data-upload'
 /** Picks a file of the home folder in the upload of this series, and waits until it is staged. */
 async function upload(page: Page, dataName: string, file: string): Promise<void> {
   await uploadForm(page, dataName).locator('button', { hasText: 'Choose File' }).click();
-  await page.getByRole('dialog').getByRole('option', { name: file }).dblclick();
+  await dialogFrame(page).getByRole('option', { name: file }).dblclick();
   await expect(page.locator('.data-upload').filter({ hasText: `${dataName} data have been uploaded` })).toBeVisible();
 }
 
@@ -224,7 +225,7 @@ test('an upload of the wrong length is refused with its count, and the page stil
   await saveButton(page).click();
   await expect(uploadForm(page, 'day ahead price').locator('.upload-message')).toHaveText('Day Ahead Price Data are required');
   await uploadForm(page, 'day ahead price').locator('button', { hasText: 'Choose File' }).click();
-  await page.getByRole('dialog').getByRole('option', { name: 'hourly-short.csv' }).dblclick();
+  await dialogFrame(page).getByRole('option', { name: 'hourly-short.csv' }).dblclick();
   await expect(uploadForm(page, 'day ahead price').locator('.upload-message')).toHaveText(
     'Invalid Data: This file has 10 entries. It must have 8760',
   );

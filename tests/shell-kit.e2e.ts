@@ -2,8 +2,9 @@ import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { buildFormKitPage, formKitPagePath } from './support/buildShellPage';
+import { formKitPagePath } from './support/buildShellPage';
 import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
+import { dialogFrame } from './support/shellPage';
 
 // The form kit in Chromium on the real main process and shell layer, on a page of real
 // project fields styled as the application is.
@@ -11,7 +12,6 @@ import { expect, test, type QuenbyLaunches } from './support/quenbyTest';
 let alerts: string[] = [];
 
 test.use({ viewport: { width: 1200, height: 700 } });
-test.beforeAll(buildFormKitPage);
 test.afterEach(async () => {
   expect(alerts, 'no markup from a value ever ran').toEqual([]);
 });
@@ -88,7 +88,7 @@ test('the file picker hands on a picked folder and a picked file\'s full path; a
   await mkdir(project, { recursive: true });
   await writeFile(join(project, 'load.csv'), 'Datetime,Site Load (kW)\n');
   await openKit(page, quenby, home);
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   const picked = page.locator('.picked-paths li');
 
   await page.getByRole('button', { name: 'Select Project' }).click();
@@ -96,13 +96,13 @@ test('the file picker hands on a picked folder and a picked file\'s full path; a
   await dialog.getByRole('option', { name: /solar-site/ }).click();
   await page.screenshot({ path: join('test-results', 'shell-screens', 'folder-dialog.png') });
   await dialog.getByRole('button', { name: 'Select Folder' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('dialog')).toBeHidden();
   await expect(picked).toHaveText([project]);
 
   await page.getByRole('button', { name: 'Select Project' }).click();
   await dialog.getByRole('option', { name: /Studies/ }).dblclick();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Select Project' })).toBeVisible();
   await expect(page.locator('.file-picker .spinner-border')).toHaveCount(0);
   await expect(picked).toHaveText([project]);
@@ -111,6 +111,6 @@ test('the file picker hands on a picked folder and a picked file\'s full path; a
   await dialog.getByRole('option', { name: /Studies/ }).dblclick();
   await dialog.getByRole('option', { name: /solar-site/ }).dblclick();
   await dialog.getByRole('option', { name: /load\.csv/ }).dblclick();
-  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('dialog')).toBeHidden();
   await expect(picked).toHaveText([project, join(project, 'load.csv')]);
 });

@@ -241,6 +241,43 @@ test('the help icons open their pages in the system browser and leave the page w
   await expect(page.locator('h2')).toHaveText('Services');
 });
 
+test('where the system opener fails or is missing, help links open in a normal window of the app\'s browser', async ({ page, quenby }) => {
+  const browserLog = join(await mkdtemp(join(tmpdir(), 'quenby-browser-')), 'arguments.txt');
+  const guide = 'https://docs.example.test/guide';
+  for (const opener of ['false', join(projectRoot, 'tests', 'fixtures', 'no-such-opener')]) {
+    await writeFile(browserLog, '');
+    const app = await quenby.open({
+      env: { QUENBY_OPENER: opener, QUENBY_BROWSER: join(projectRoot, 'tests', 'fixtures', 'browser.sh'), QUENBY_BROWSER_LOG: browserLog, QUENBY_DOCUMENTATION_URL: guide },
+    });
+    await page.getByRole('menubar').getByRole('menuitem', { name: 'Help' }).click();
+    await page.getByRole('menuitem', { name: 'Documentation' }).click();
+    await expect.poll(() => readFile(browserLog, 'utf8')).toContain(`--new-window\n${guide}\n`);
+    const forum = page.getByRole('link', { name: 'Community Discussions' });
+    await forum.click();
+    await expect.poll(() => readFile(browserLog, 'utf8')).toContain(`--new-window\n${await forum.getAttribute('href')}\n`);
+    const browserArguments = (await readFile(browserLog, 'utf8')).split('\n');
+    expect(browserArguments).toContain(`--user-data-dir=${join(app.appData, 'links')}`);
+    expect(browserArguments.some((argument) => argument.startsWith('--app'))).toBe(false);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await app.stop();
+  }
+});
+
+test('where no browser opens a help link, the page gives its address to copy and main logs it', async ({ page, quenby }) => {
+  const app = await quenby.open({ env: { QUENBY_OPENER: 'false', QUENBY_BROWSER: join(projectRoot, 'tests', 'fixtures', 'no-such-browser') } });
+  await go(page, '/wizard-overview/objectives');
+  const guide = page.getByRole('link', { name: 'User Guide' });
+  const address = (await guide.getAttribute('href'))!;
+  await guide.click();
+  const notice = page.getByRole('alert');
+  await expect(notice).toContainText('No browser could open this page');
+  await expect(notice.getByRole('textbox', { name: 'Page address' })).toHaveValue(address);
+  await expect.poll(() => app.stdout()).toContain(`No browser could open ${new URL(address).href}: false exited with 1; `);
+  await expect(page).toHaveURL(/#\/wizard-overview\/objectives$/);
+  await notice.getByRole('button', { name: 'Close' }).click();
+  await expect(notice).toHaveCount(0);
+});
+
 test('on a narrow window the sidebar hides and the top bar folds into a menu', async ({ page, quenby }) => {
   await quenby.open();
   await go(page, C);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { projectRoot } from './support/app';
 import { go, storeValue } from './support/pageStore';
+import { dialogFrame } from './support/shellPage';
 import { expect, test } from './support/quenbyTest';
 
 test.use({ viewport: { width: 1200, height: 700 } });
@@ -18,12 +19,12 @@ function projectName(page: Page): Promise<unknown> {
 
 /** Picks a folder in the shell's dialog, by the names of the folders from the home folder down. */
 async function pickFolder(page: Page, names: string[]): Promise<void> {
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await page.getByRole('button', { name: 'Select Project' }).click();
   for (const name of names.slice(0, -1)) await dialog.getByRole('option', { name }).dblclick();
   await dialog.getByRole('option', { name: names.at(-1) }).click();
   await dialog.getByRole('button', { name: 'Select Folder' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('dialog')).toBeHidden();
 }
 
 test('the shipped case loads from the start screen, runs on the stand-in engine and gives results', async ({ page, quenby }) => {

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { projectRoot } from './support/app';
 import { dispatch, go, storeValue } from './support/pageStore';
 import { expect, test } from './support/quenbyTest';
+import { dialogFrame } from './support/shellPage';
 
 // The project configuration and services pages, the shipped cases and a broken one, on the real
 // app with its main process and the stand-in engine.
@@ -97,7 +98,7 @@ test.describe('project configuration page', () => {
     await quenby.open({ home }, startScreen);
     await go(page, '/import-project');
     await page.getByRole('button', { name: 'Select Project' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = dialogFrame(page);
     await dialog.getByRole('option', { name: 'Wholesale' }).click();
     await dialog.getByRole('button', { name: 'Select Folder' }).click();
     await page.getByRole('button', { name: 'Import' }).click();
@@ -157,8 +158,14 @@ test.describe('services page', () => {
       'A timeseries of Site Load (kW) is required',
     ]);
     const types = (await actions()).map(([type]) => type);
-    expect(types.filter((type) => type === 'resetGammaAndNu')).toHaveLength(1);
-    expect(types.indexOf('chooseEnergyStructure')).toBeLessThan(types.indexOf('selectOtherServices'));
+    const saveSteps = [
+      'resetGammaAndNu', 'chooseEnergyStructure', 'selectOtherServices', 'setOptimizationHorizon',
+      'setOptimizationHorizonNum', 'setIncludeSiteLoad', 'setIncludeSystemLoad', 'setSizingEquipment',
+    ];
+    expect(types.filter((type) => saveSteps.includes(type))).toEqual(saveSteps);
+    // The site load is re-checked right after the step that decides its need.
+    expect(types.indexOf('setTSError')).toBeGreaterThan(types.indexOf('setIncludeSiteLoad'));
+    expect(types.indexOf('setTSError')).toBeLessThan(types.indexOf('setIncludeSystemLoad'));
     await page.screenshot({ path: shots('services-sizing'), fullPage: true });
 
     await go(page, '/wizard-overview/technology-specs');

@@ -8,7 +8,6 @@ export { default as ResultsSidebar } from './sidebars/ResultsSidebar.vue';
 export { createQuenbyRouter } from './router';
 export { quenbyRoutes } from './routes';
 export { pages } from './pages';
-export { placeholderPage } from './placeholderPage';
 export { isCurrentComponentLink, isCurrentResultsLink, isCurrentOverviewLink } from './currentLink';
 export { FORUM_LINK, USER_GUIDE_LINK, CAL_ENVIRO_SCREEN_LINK, ICON_SET_STYLESHEET, isWebMode, OPENEI_SITE_LINK } from './settings';
 export { loadIconSet } from './iconSet';

@@ -36,8 +36,7 @@ import {
 import AboutPage from './screens/AboutPage.vue';
 import ImportProjectPage from './screens/ImportProjectPage.vue';
 import IndexPage from './screens/IndexPage.vue';
-import { ObjectivesPage, ProjectConfigurationPage } from '../wizard_pages';
-import { CalEnviroScreen, ModelComponentsPage, SummaryPage, TechSpecsPage } from '../wizard_pages';
+import { CalEnviroScreen, ModelComponentsPage, ObjectivesPage, ProjectConfigurationPage, SummaryPage, TechSpecsPage } from '../wizard_pages';
 import {
   ResultsDeferral,
   ResultsDesign,

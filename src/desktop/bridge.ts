@@ -32,6 +32,21 @@ export type OpenDialogRequest =
   | { mode: 'folder'; title?: string }
   | { mode: 'file'; title?: string; extensions?: string[] };
 
+/** Asks the user whether this launch may write into a folder it was not given yet. */
+export interface WriteConsentRequest {
+  mode: 'consent';
+  folder: string;
+}
+
+/** What the shell's dialog frame shows: a folder or file to pick, or a folder to allow. */
+export type DialogRequest = OpenDialogRequest | WriteConsentRequest;
+
+const defaultDialogTitles = { folder: 'Choose a folder', file: 'Choose a file', consent: 'Output folder' } as const;
+
+export function dialogTitle(request: DialogRequest): string {
+  return (request.mode !== 'consent' ? request.title : undefined) ?? defaultDialogTitles[request.mode];
+}
+
 /** A GET to an outside web service that main sends for the page; only to a configured base address. */
 export interface WebGetRequest {
   /** Which configured service: its base address is a setting of main. */
@@ -99,6 +114,13 @@ export interface DesktopBridge extends BridgeRequests {
   /** The open dialog; null when cancelled. */
   openDialog(request: { mode: 'folder'; title?: string }): Promise<string | null>;
   openDialog(request: { mode: 'file'; title?: string; extensions?: string[] }): Promise<PickedFile | null>;
+
+  /**
+   * Asks the user, in the shell's own dialog, to let this launch write into `folder`: resolves
+   * with the folder now granted (that one, or another the user chose instead), or null when
+   * the user cancelled.
+   */
+  askToWrite(folder: string): Promise<string | null>;
 
   // The four named channels between page and main.
   send(channel: string, payload?: unknown): void;

@@ -1,6 +1,6 @@
 // The messages on the one WebSocket between page and main: requests the page makes of the
 // shell, their responses, and the four named channels.
-import { bridgeRequestNames, type BridgeRequests, type FolderEntry, type PickedFile, type PlatformFacts } from './bridge';
+import { bridgeRequestNames, type BridgeRequests, type FolderEntry, type DialogRequest, type PickedFile, type PlatformFacts } from './bridge';
 import type { MenuTemplate } from './menu';
 
 export interface ShellInfo {
@@ -15,15 +15,29 @@ export interface BrowsedFolder {
   entries: FolderEntry[];
 }
 
+/** An open dialog that main shows in a frame of its own origin, which page scripts cannot drive. */
+export interface DialogFrame {
+  id: string;
+  frameUrl: string;
+}
+
+/** Main's open dialogs: the page starts one and awaits what the user chose in its frame (null when cancelled). */
+export interface DialogSessions {
+  start(request: DialogRequest): Promise<DialogFrame>;
+  choice(id: string): Promise<string | PickedFile | null>;
+}
+
 /** Requests that the shell's own parts make beside the bridge's. */
 export interface ShellOnlyRequests {
   shellInfo(): Promise<ShellInfo>;
-  browse(path: string | null): Promise<BrowsedFolder>;
-  choose(mode: 'folder' | 'file', path: string): Promise<string | PickedFile>;
+  startDialog(request: DialogRequest): Promise<DialogFrame>;
+  awaitDialog(id: string): Promise<string | PickedFile | null>;
+  /** Closes the app window as the user's closing it would; a page may close only windows it opened. */
+  closeWindow(): Promise<void>;
   quit(): Promise<void>;
 }
 
-const shellOnlyRequestTable: Record<keyof ShellOnlyRequests, true> = { shellInfo: true, browse: true, choose: true, quit: true };
+const shellOnlyRequestTable: Record<keyof ShellOnlyRequests, true> = { shellInfo: true, startDialog: true, awaitDialog: true, closeWindow: true, quit: true };
 
 /** What main does for the page, by request name: the bridge's own requests and the shell's. */
 export interface ShellRequests extends BridgeRequests, ShellOnlyRequests {}

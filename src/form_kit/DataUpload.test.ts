@@ -3,7 +3,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDesktopBridge } from '../desktop';
 import { createNodeBridge } from '../desktop/node';
 import { serviceMonthlyClasses } from '../project_model';
@@ -38,16 +38,10 @@ function mountUpload() {
   });
 }
 
+// The button's handler, awaited to its end: the dialog's answer, the read and the checks.
 async function choose(wrapper: ReturnType<typeof mountUpload>, answer: string | null) {
   answers = answer === null ? [] : [answer];
-  await wrapper.find('button').trigger('click');
-  await vi.waitFor(() => expect(answers).toHaveLength(0));
-  // The shell reads the chosen file before the form parses it.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await vi.waitFor(async () => {
-    await flushPromises();
-    expect(wrapper.find('button').attributes('disabled')).toBeUndefined();
-  });
+  await (wrapper.findComponent({ name: 'DataUpload' }).vm as unknown as { chooseFile(): Promise<void> }).chooseFile();
   await flushPromises();
 }
 

@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue';
 import type { Validation } from '@vuelidate/core';
-import { actionTypes, type FieldMetadata, type TimeseriesData } from '../project_model';
+import { actionTypes, inModule, type FieldMetadata, type TimeseriesData } from '../project_model';
 import type { PageAddress } from '../store_modules';
 import { errorListAt } from './pageErrorList';
 import {
@@ -46,7 +46,7 @@ interface SeriesFormHost {
 
 type TitledSeries = TimeseriesData & { columnHeaderName?: string };
 
-const setErrorListAction = `Application/${actionTypes.setErrorList}`;
+const setErrorListAction = inModule('Application', actionTypes.setErrorList);
 
 /**
  * The shared behaviour of a page that edits scalar fields and uploaded series together: staged

@@ -12,8 +12,8 @@ export function isWebAddress(address: string): boolean {
 
 /**
  * Opens a web page in the system's browser instead of inside the application. The click's
- * default is stopped so the application's own page neither navigates nor reloads; failures of
- * the shell are not reported.
+ * default is stopped so the application's own page neither navigates nor reloads; where no
+ * browser opens it, the shell's own notice tells the user.
  */
 export function openWebsiteInBrowser(event: Event | null | undefined, address: string): void {
   event?.preventDefault();

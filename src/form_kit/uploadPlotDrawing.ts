@@ -5,7 +5,11 @@ type PlotElement = HTMLElement & { on?: (event: string, handler: (update: Record
 
 let plotly: Promise<PlotlyModule> | null = null;
 
-/** Loads the chart kit once; a form starts this when it is made, so the first draw does not wait for it. */
+/**
+ * Loads the chart kit once for every page. Its first evaluation is one long task of the main
+ * thread, so the app starts it while idle after start-up, and a form starts it when it is made
+ * in case that has not happened yet.
+ */
 export function loadPlotly(): Promise<PlotlyModule> {
   plotly ??= import('plotly.js-dist-min');
   return plotly;

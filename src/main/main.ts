@@ -4,14 +4,15 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
-import { appDataPathFor, createShellRequests, GrantedRoots, localFacts, SecretStore } from '../desktop/node';
+import { appDataPathFor, createShellRequests, dialogChoices, GrantedRoots, localFacts, openExternal, SecretStore } from '../desktop/node';
+import { startDialogServer } from './dialog/dialogServer';
 import { EngineRunner } from './engine';
 import { cappedEngineOutput, createMainLog } from './log';
 import { menuTemplate } from './menu';
 import { runChannels } from './runChannels';
 import { readSettings } from './settings';
 import { startShellServer } from './server';
-import { findBrowser, openWindow } from './window';
+import { findBrowser, linkWindowLaunch, openWindow } from './window';
 
 dotenv.config({ quiet: true });
 
@@ -26,7 +27,10 @@ const roots = new GrantedRoots([appDataPath, settings.resourcesPath], [
   { path: settings.pageFolder, name: "the application's page folder" },
   { path: join(appDataPath, 'state'), name: "the application's own state folder" },
   { path: join(appDataPath, 'window'), name: "the application's window profile" },
+  { path: join(appDataPath, 'links'), name: "the profile of the application's link window" },
 ]);
+// The browser that draws the app window; it also opens web addresses where the system opener fails.
+const browser = findBrowser(settings.browser);
 
 const engine = new EngineRunner(
   { resourcesPath: settings.resourcesPath, pythonRuntime: settings.pythonRuntime, pythonScript: settings.pythonScript },
@@ -40,17 +44,30 @@ const engine = new EngineRunner(
 let windowProcess: ChildProcess | null = null;
 let isQuitting = false;
 
+/** Closing the window quits, except on macOS, where the application keeps running. */
+function windowClosed(): void {
+  windowProcess = null;
+  if (facts.platform !== 'darwin') void quit();
+}
+
 async function quit(code = 0): Promise<void> {
   if (isQuitting) return;
   isQuitting = true;
   engine.kill();
   windowProcess?.kill();
-  await server.close();
+  await Promise.all([server.close(), dialogs.close()]);
   log.flush();
   process.exit(code);
 }
 
 const channels = runChannels(engine, roots, log);
+
+const dialogs = await startDialogServer({
+  choices: dialogChoices(facts, roots),
+  pageOrigin: () => server.origin,
+  pathSeparator: facts.pathSeparator,
+  log,
+});
 
 const server = await startShellServer({
   pageFolder: settings.pageFolder,
@@ -62,12 +79,23 @@ const server = await startShellServer({
     secrets: new SecretStore(),
     serviceBaseUrls: { openei: settings.openEiBaseUrl },
     menu: menuTemplate(facts.platform, settings.helpUrls),
+    openExternal: (url) => openExternal(url, { fallback: browser ? linkWindowLaunch(browser, join(appDataPath, 'links')) : undefined, log }),
     quit: async () => {
       setImmediate(() => void quit());
     },
+    // Ends the window's browser, which then quits main as a window the user closed does; with
+    // no window of main's own (the page opened elsewhere), main goes on as that would.
+    closeWindow: async () => {
+      setImmediate(() => {
+        if (windowProcess) windowProcess.kill();
+        else windowClosed();
+      });
+    },
+    dialogs,
   }),
   channels,
   log,
+  frameOrigin: dialogs.origin,
 });
 
 // SIGHUP comes when the terminal that started main closes: it quits as SIGTERM does.
@@ -86,16 +114,11 @@ if (!existsSync(cesScoresPath)) log.info(`Screening-score table not found at ${c
 if (!settings.hasWindow) {
   console.log(`QUENBY_URL=${server.url}`);
 } else {
-  const browser = findBrowser(settings.browser);
   if (!browser) {
     console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
     await quit(1);
   } else {
-    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), () => {
-      windowProcess = null;
-      // Closing the window quits, except on macOS, where the application keeps running.
-      if (facts.platform !== 'darwin') void quit();
-    });
+    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), windowClosed);
     windowProcess = appWindow.process;
     appWindow.opened.catch((error: Error) => {
       log.error({ err: { message: error.message } }, 'The window could not open the page');

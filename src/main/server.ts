@@ -22,6 +22,8 @@ export interface ShellServerOptions {
   requests: ShellRequests;
   channels: ChannelHandlers;
   log: Logger;
+  /** The open dialog's origin, whose frame the page may show. */
+  frameOrigin?: string;
 }
 
 export interface ShellServer {
@@ -50,11 +52,12 @@ const contentTypes: Record<string, string> = {
   '.csv': 'text/csv; charset=utf-8',
 };
 
-// Only the page's own files run or load: no inline script, no eval, no other origin. Styles
-// may be set inline, as the widget and chart kits do.
-const contentSecurityPolicy = [
+// Only the page's own files run or load: no inline script, no eval, no other origin but the
+// open dialog's frame. Styles may be set inline, as the widget and chart kits do.
+const contentSecurityPolicy = (frameOrigin: string | undefined) => [
   "default-src 'self'", "script-src 'self'", "style-src 'self' 'unsafe-inline'", "img-src 'self' data: blob:",
-  "font-src 'self' data:", "connect-src 'self'", "object-src 'none'", "base-uri 'none'", "form-action 'none'", "frame-ancestors 'none'",
+  "font-src 'self' data:", "connect-src 'self'", `frame-src ${frameOrigin ?? "'none'"}`, "object-src 'none'", "base-uri 'none'",
+  "form-action 'none'", "frame-ancestors 'none'",
 ].join('; ');
 
 /** The address of a request, or null when it does not parse (such lines are the sender's fault, never main's end). */
@@ -67,7 +70,7 @@ export function requestAddress(request: IncomingMessage, origin: string): URL | 
 }
 
 /** Serves a regular file of the page folder, never through a link. */
-async function servePage(pageFolder: string, address: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function servePage(pageFolder: string, policy: string, address: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405).end();
     return;
@@ -108,7 +111,7 @@ async function servePage(pageFolder: string, address: URL, request: IncomingMess
     'content-length': info.size,
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
-    'content-security-policy': contentSecurityPolicy,
+    'content-security-policy': policy,
   });
   if (request.method === 'HEAD') {
     await handle.close();
@@ -151,13 +154,14 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
   const pageFolder = resolve(options.pageFolder);
   const isToken = (given: string | null) => given !== null && given.length === token.length && timingSafeEqual(Buffer.from(given), Buffer.from(token));
   let hasSession = false;
+  const policy = contentSecurityPolicy(options.frameOrigin);
   const server = createServer((request, response) => {
     const address = requestAddress(request, 'http://localhost');
     if (!address) {
       response.writeHead(400).end();
       return;
     }
-    servePage(pageFolder, address, request, response).catch((error) => {
+    servePage(pageFolder, policy, address, request, response).catch((error) => {
       options.log.error({ err: errorOf(error) }, 'Serving the page failed');
       if (!response.headersSent) response.writeHead(500).end();
     });

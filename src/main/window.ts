@@ -3,6 +3,7 @@ import type { Readable, Writable } from 'node:stream';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { windowContentSize } from '../desktop';
+import type { ProgramLaunch } from '../desktop/node';
 import { navigateWindow, WindowControl } from './windowControl';
 
 const browserNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge', 'brave-browser'];
@@ -25,6 +26,20 @@ export function findBrowser(configured = process.env.QUENBY_BROWSER, path = proc
 }
 
 
+/** What every window of ours passes: its own profile, and no first-run or keyring prompts. */
+function profileArguments(profilePath: string, isRoot: boolean): string[] {
+  return [
+    `--user-data-dir=${profilePath}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    // Our windows keep no passwords; without this Chromium asks the user's keyring to unlock.
+    '--password-store=basic',
+    // Chromium refuses to start as root with its sandbox; --test-type drops the warning bar
+    // that would otherwise cover the top of the page.
+    ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
+  ];
+}
+
 /**
  * The browser's arguments for an app window of its own profile, so it is our own process. It
  * opens blank: the page's address holds the launch's token, so it goes through the private
@@ -35,16 +50,17 @@ export function windowArguments(profilePath: string, isRoot: boolean): string[] 
     '--app=about:blank',
     '--remote-debugging-pipe',
     `--window-size=${windowContentSize.width},${windowContentSize.height}`,
-    `--user-data-dir=${profilePath}`,
-    '--no-first-run',
-    '--no-default-browser-check',
+    ...profileArguments(profilePath, isRoot),
     '--disable-features=Translate',
-    // The window keeps no passwords; without this Chromium asks the user's keyring to unlock.
-    '--password-store=basic',
-    // Chromium refuses to start as root with its sandbox; --test-type drops the warning bar
-    // that would otherwise cover the top of the page.
-    ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
   ];
+}
+
+/**
+ * A normal browser window for a web address where the system opener fails. Its profile is not
+ * the app window's, so it is a browser of its own: closing either window leaves the other.
+ */
+export function linkWindowLaunch(browser: string, profilePath: string, isRoot = process.getuid?.() === 0): (url: string) => ProgramLaunch {
+  return (url) => ({ program: browser, args: [...profileArguments(profilePath, isRoot), '--new-window', url] });
 }
 
 export interface AppWindow {

@@ -33,7 +33,7 @@ export { buildModelParameters, optValue, cycleFileName } from './modelParameters
 export type { Parameter, ParameterType, TagInstance, RunPaths } from './modelParameters';
 export { getDatetimeIndex, getIsoDatetimeIndex, datetimeIndexLength } from './datetimeIndex';
 export { buildExpectedResultCsvs } from './expectedResults';
-export { makeRunFolders, timestampedFolderName } from './runFolders';
+export { makeRunFolders, timestampedFolderName, writableOutputFolder } from './runFolders';
 export type { RunFolders } from './runFolders';
 export { buildRunRequest } from './buildRunRequest';
 export { RunStartError, runStartProblems } from './runStartChecks';

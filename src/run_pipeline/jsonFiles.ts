@@ -1,9 +1,9 @@
 import { desktopBridge } from '../desktop';
 import { jsonTextInPieces } from './jsonText';
 
-/** Writes the value as two-space indented JSON, replacing any file at the path. */
+/** Writes the value as two-space indented JSON, replacing any file at the path; a value JSON has no text for is written as null. */
 export async function writeJsonFile(path: string, value: unknown): Promise<void> {
-  await desktopBridge().writeText(path, await jsonTextInPieces(value));
+  await desktopBridge().writeText(path, (await jsonTextInPieces(value)) ?? 'null');
 }
 
 /**

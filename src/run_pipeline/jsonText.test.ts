@@ -23,6 +23,10 @@ describe('jsonTextInPieces', () => {
     ['a long list of mixed values, left to JSON itself', { mixed: [...longList, 'text'] }],
     ['a text that looks like a marker', { text: '\u0000quenby-long-list:0', list: longList }],
     ['a long list alone', longList],
+    ['a record of left-out fields', { skipped: undefined, method() {}, symbol: Symbol('s') }],
+    ['a record holding records and text with line breaks', { a: { b: { c: [1, 2] } }, text: 'one\ntwo', empty: {}, none: [] }],
+    ['a record with its own JSON form', { toJSON: () => ({ list: longList }) }],
+    ['a text', 'plain'],
     ['nothing to write', undefined],
   ])('%s gives the bytes of JSON.stringify(value, null, 2)', async (_, value) => {
     expect(await jsonTextInPieces(value, 5)).toBe(JSON.stringify(value, null, 2));

@@ -36,18 +36,40 @@ async function writeList(list: readonly (number | null)[], indent: string, piece
   pieces.push(`\n${indent}]`);
 }
 
+type Replacer = (key: string, item: unknown) => unknown;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as { toJSON?: unknown }).toJSON !== 'function';
+}
+
 /**
- * The two-space indented JSON text of a value. The value is walked once by JSON.stringify itself
- * (so `toJSON`, omitted keys and key order are its own), with each long list of numbers left as a
- * marker that is then replaced by the list's text, written in slices.
+ * JSON.stringify(value, replacer, 2), one top-level field per task when the value is a plain
+ * record (a store state): each field's text is its own text indented one level further, which is
+ * exact since JSON texts hold no raw line breaks.
  */
-export async function jsonTextInPieces(value: unknown, minLength = LONG_LIST_LENGTH): Promise<string> {
+async function outlineByField(value: unknown, replacer: Replacer): Promise<string | undefined> {
+  if (!isPlainRecord(value)) return JSON.stringify(value, replacer, 2);
+  const fields: string[] = [];
+  for (const [key, item] of Object.entries(value)) {
+    const text = JSON.stringify(item, replacer, 2) as string | undefined;
+    // Left out as JSON leaves them out: undefined, functions, symbols.
+    if (text === undefined) continue;
+    fields.push(`  ${JSON.stringify(key)}: ${text.replaceAll('\n', '\n  ')}`);
+    await nextTask();
+  }
+  return fields.length === 0 ? '{}' : `{\n${fields.join(',\n')}\n}`;
+}
+
+/**
+ * The two-space indented JSON text of a value. The value is walked by JSON.stringify itself
+ * (so `toJSON`, omitted keys and key order are its own), field by field, with each long list of
+ * numbers left as a marker that is then replaced by the list's text, written in slices.
+ */
+export async function jsonTextInPieces(value: unknown, minLength = LONG_LIST_LENGTH): Promise<string | undefined> {
   const lists: (readonly (number | null)[])[] = [];
   const prefix = markerPrefix();
-  const outline = JSON.stringify(
-    value,
-    (_key, item: unknown) => (isLongNumberList(item, minLength) ? `${prefix}${lists.push(item) - 1}` : item),
-    2,
+  const outline = await outlineByField(value, (_key, item) =>
+    isLongNumberList(item, minLength) ? `${prefix}${lists.push(item) - 1}` : item,
   );
   if (outline === undefined || lists.length === 0) return outline;
   // JSON writes the marker's first character as the escape \u0000; the rest needs no escaping.

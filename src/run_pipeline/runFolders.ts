@@ -1,6 +1,6 @@
 // The folders of one run: the run folder with its `inputs` and `results`.
 
-import type { PlatformFacts } from '../desktop';
+import { desktopBridge, type PlatformFacts } from '../desktop';
 import type { ProjectState } from '../project_model';
 import { ensureDirectory, getAppDataPath, joinPath } from './appPaths';
 
@@ -16,6 +16,22 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 export function timestampedFolderName(now: Date): string {
   return `Quenby_${String(now.getFullYear()).padStart(4, '0')}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`
     + `${pad2(now.getHours())}${pad2(now.getMinutes())}${pad2(now.getSeconds())}`;
+}
+
+/**
+ * The output folder that this launch may write, asking the user when it may not yet (a folder
+ * picked in an earlier launch): the same folder once allowed, another one the user chose
+ * instead, or null when the user cancelled. A folder refused for another reason stays refused.
+ */
+export async function writableOutputFolder(folder: string): Promise<string | null> {
+  const bridge = desktopBridge();
+  try {
+    await bridge.exists(folder);
+    return folder;
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'EQUENBYREFUSED' || !/outside the folders/.test((error as Error).message)) throw error;
+  }
+  return bridge.askToWrite(folder);
 }
 
 /**

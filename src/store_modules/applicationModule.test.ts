@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -93,13 +94,55 @@ describe('the run state', () => {
   it('ends a run as failed when its folder cannot be made, and sends nothing', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = createQuenbyStore();
-    // Outside the granted roots: the shell refuses to make the run folder.
-    store.commit('SET_OUTPUT_DIRECTORY', join(tmpdir(), 'not-granted', 'runs'));
+    // A file where the output folder should be: the run folder cannot be made.
+    await writeFile(join(shell.root, 'blocked'), '');
+    store.commit('SET_OUTPUT_DIRECTORY', join(shell.root, 'blocked', 'runs'));
     await store.dispatch('Application/runQuenby', store.state.Project);
     expect(store.state.Application.runInProgress).toBe(false);
     expect(store.state.Application.isError).toBe(true);
     expect(sentOn(channelNames.inputs)).toHaveLength(0);
     expect(logged).toHaveBeenCalled();
+  });
+
+  describe('an output folder this launch was not given', () => {
+    const requestsSent = () => sentOn(channelNames.inputs).map(({ payload }) => (payload as { meta: { resultsPath: string } }).meta.resultsPath);
+
+    it.each([
+      ['allowed, runs into it', (asked: string) => asked, true],
+      ['answered with another folder, runs there and keeps that folder in the project', (_asked: string, other: string) => other, false],
+      ['cancelled, ends as stopped with nothing written or sent', () => null, null],
+    ] as const)('asks the user first; %s', async (_case, answer, isSameFolder) => {
+      const [earlier, other] = [await mkdtemp(join(tmpdir(), 'quenby-earlier-')), await mkdtemp(join(tmpdir(), 'quenby-other-'))];
+      const asked: unknown[] = [];
+      shell.install({ answerDialog: (request) => (asked.push(request), answer(earlier, other)) });
+      const store = createQuenbyStore();
+      const project = { ...store.state.Project, ...runnableConfiguration, outputDirectory: earlier };
+      store.commit('SET_OUTPUT_DIRECTORY', earlier);
+      await store.dispatch('Application/runQuenby', project);
+      expect(asked).toEqual([{ mode: 'consent', folder: earlier }]);
+      if (isSameFolder === null) {
+        expect(store.state.Application).toMatchObject({ runInProgress: false, isError: null });
+        expect(requestsSent()).toEqual([]);
+        expect(await readdir(earlier)).toEqual([]);
+        return;
+      }
+      const folder = isSameFolder ? earlier : other;
+      expect(requestsSent()).toEqual([expect.stringMatching(new RegExp(`^${folder}/Quenby_\\d+/results$`))]);
+      expect(store.state.Project.outputDirectory).toBe(folder);
+    });
+
+    it.each([
+      ['not a full path', 'relative/folder'],
+      ['no folder at all', join(tmpdir(), 'quenby-never-made', 'runs')],
+    ])('does not ask about a folder refused for another reason: %s', async (_case, outputDirectory) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const asked: unknown[] = [];
+      shell.install({ answerDialog: (request) => (asked.push(request), null) });
+      const store = createQuenbyStore();
+      await store.dispatch('Application/runQuenby', { ...store.state.Project, ...runnableConfiguration, outputDirectory });
+      expect(asked).toEqual([]);
+      expect(store.state.Application.isError).toBe(true);
+    });
   });
 
   it('sends only the newest of runs started before the older was sent, and an older failure leaves the newer running', async () => {

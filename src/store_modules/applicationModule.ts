@@ -1,8 +1,8 @@
 import { toRaw } from 'vue';
-import type { Module } from 'vuex';
+import type { Dispatch, Module } from 'vuex';
 import { desktopBridge, hasDesktopBridge } from '../desktop';
-import { buildRunRequest, IpcChannels } from '../run_pipeline';
-import { mutationTypes, type ProjectState } from '../project_model';
+import { buildRunRequest, IpcChannels, writableOutputFolder } from '../run_pipeline';
+import { actionTypes, mutationTypes, type ProjectState } from '../project_model';
 import { writeAtPageAddress, type PageAddress, type PageTree } from './pageAddress';
 import { assignFields } from './stateCopy';
 
@@ -59,6 +59,21 @@ export type ErrorListPayload = PageAddress & { errorList: ErrorList | null };
 const latestRun = new WeakMap<object, number>();
 let runCount = 0;
 
+/**
+ * The project with an output folder that this launch may write: asked of the user when the
+ * folder was granted in an earlier launch; another folder chosen there is stored in the
+ * project. Null when the user cancelled.
+ */
+async function withWritableOutputFolder(project: ProjectState, dispatch: Dispatch): Promise<ProjectState | null> {
+  const folder = project.outputDirectory;
+  if (typeof folder !== 'string' || folder === '') return project;
+  const writable = await writableOutputFolder(folder);
+  if (writable === null) return null;
+  if (writable === folder) return project;
+  await dispatch(actionTypes.setOutputDirectory, writable, { root: true });
+  return { ...project, outputDirectory: writable };
+}
+
 export const Application: Module<ApplicationState, unknown> = {
   namespaced: true,
   state: getDefaultApplicationState,
@@ -104,14 +119,21 @@ export const Application: Module<ApplicationState, unknown> = {
     // The run is marked before anything is awaited, so actions dispatched right
     // after this one land after it. Its end arrives later on the result channels;
     // a failure before sending ends it here, since no answer will ever come.
-    async runQuenby({ commit, state }, project: ProjectState) {
+    async runQuenby({ commit, dispatch, state }, project: ProjectState) {
       commit(mutationTypes.SET_RUN_IN_PROGRESS);
       const run = ++runCount;
       latestRun.set(toRaw(state), run);
       // Stopped, reset or overtaken by a newer run while the request was being built.
       const isStale = () => state.runInProgress !== true || latestRun.get(toRaw(state)) !== run;
       try {
-        const request = await buildRunRequest(project, desktopBridge().facts);
+        const runProject = await withWritableOutputFolder(project, dispatch);
+        if (isStale()) return;
+        // Cancelled when asked for the output folder: the run ends as stopped, nothing written.
+        if (runProject === null) {
+          commit(mutationTypes.SET_RUN_NOT_IN_PROGRESS);
+          return;
+        }
+        const request = await buildRunRequest(runProject, desktopBridge().facts);
         if (isStale()) return;
         IpcChannels.sendProject(request);
       } catch (error) {

@@ -51,9 +51,10 @@ function indexOfRow(list: readonly ListItem[], idOrRow: unknown): number {
 }
 
 /** A copy of the list with the addressed item replaced, or null when there is no such item. */
+// The list's series keep their value arrays: the replaced record's copy is dropped at once.
 function replacedAt<T extends ListItem>(list: readonly T[], index: number, item: T): T[] | null {
   if (index === -1) return null;
-  const copy = copyState(list) as T[];
+  const copy = copyState(list, true) as T[];
   copy[index] = item;
   return copy;
 }
@@ -70,12 +71,16 @@ function recordWithId(state: ProjectStore, list: string, id: unknown): Technolog
   return technologyList(state, list).find((record) => record.id === id);
 }
 
-/** Applies a change to the record of that id in a copy of its list, which then becomes the list. */
+/**
+ * Applies a change to the record of that id in a copy of its list, which then becomes the list.
+ * The copy's series keep their value arrays, so a change to a record with a one-minute profile
+ * does not copy the profile.
+ */
 function changeCopiedRecord(state: ProjectStore, list: string, id: unknown, change: (record: Keyed) => void): void {
   const records = technologyList(state, list);
   const index = indexOfId(records, id);
   if (index === -1) return;
-  const copy = copyState(records);
+  const copy = copyState(records, true);
   change(copy[index] as Keyed);
   state[list] = copy;
 }

@@ -28,19 +28,26 @@ function isRecord(value: unknown): value is Keyed {
   return isObject(value) && !Array.isArray(value) && !(value instanceof TimeseriesData);
 }
 
+/** A new series object of the same class and fields over the same values. */
+function seriesOverSameValues(series: TimeseriesData): TimeseriesData {
+  return Object.assign(Object.create(Object.getPrototypeOf(series)) as TimeseriesData, series);
+}
+
 /**
  * A deep copy that keeps the class of every object (series, records). A series
- * holds up to 527,040 values; its own clone copies them whole.
+ * holds up to 527,040 values; its own clone copies them whole. With
+ * `shareSeriesValues`, each series is a new object over the same value arrays:
+ * for the store's own copies, as no mutation writes into a series' values.
  */
-export function copyState<T>(value: T): T {
+export function copyState<T>(value: T, shareSeriesValues = false): T {
   if (!isObject(value)) return value;
   const raw = toRaw(value) as object;
-  if (raw instanceof TimeseriesData) return raw.clone() as T;
-  if (Array.isArray(raw)) return raw.map(copyState) as T;
+  if (raw instanceof TimeseriesData) return (shareSeriesValues ? seriesOverSameValues(raw) : raw.clone()) as T;
+  if (Array.isArray(raw)) return raw.map((item) => copyState(item, shareSeriesValues)) as T;
   if (ArrayBuffer.isView(raw)) return (raw as unknown as Float64Array).slice() as T;
   if (raw instanceof Date) return new Date(raw.getTime()) as T;
   const copy = Object.create(Object.getPrototypeOf(raw)) as Keyed;
-  for (const [key, field] of safeEntries(raw)) copy[key] = copyState(field);
+  for (const [key, field] of safeEntries(raw)) copy[key] = copyState(field, shareSeriesValues);
   return copy as T;
 }
 

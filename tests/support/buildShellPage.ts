@@ -36,6 +36,8 @@ export function buildFormKitPage(): Promise<void> {
   return buildTestPage('formKitPage', formKitPagePath);
 }
 
-export default function buildShellPage(): Promise<void> {
-  return buildTestPage('shellPage', shellTestPagePath);
+// Built once before any test: test files that each built a page in their own worker emptied
+// its folder while another worker's test was loading it.
+export default async function buildTestPages(): Promise<void> {
+  await Promise.all([buildTestPage('shellPage', shellTestPagePath), buildFormKitPage()]);
 }

@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { LaunchedApp, LaunchOptions } from './app';
 import type { QuenbyLaunches } from './quenbyTest';
+import { dialogFrame } from './shellPage';
 
 export const TRICKY_NAME = '<img src=x onerror=alert(1)>';
 
@@ -29,10 +30,10 @@ export async function saveFirstRecord(page: Page, list: string, idKey: string, r
 
 /** Picks a folder in the shell's dialog, opened by the named button, by the folder names from the home folder down. */
 export async function pickFolder(page: Page, buttonName: string, names: string[]): Promise<void> {
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await page.getByRole('button', { name: buttonName }).click();
   for (const name of names.slice(0, -1)) await dialog.getByRole('option', { name }).dblclick();
   await dialog.getByRole('option', { name: names.at(-1) }).click();
   await dialog.getByRole('button', { name: 'Select Folder' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('dialog')).toBeHidden();
 }

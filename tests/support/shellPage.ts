@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import type { LaunchedApp, LaunchOptions } from './app';
 import { shellTestPagePath } from './buildShellPage';
 import type { QuenbyLaunches } from './quenbyTest';
@@ -12,4 +12,9 @@ export function launchWithShellPage(quenby: QuenbyLaunches, options: LaunchOptio
 export async function openShellPage(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.evaluate(() => window.shellTest.ready.then(() => undefined));
+}
+
+/** The open dialog: a frame of main's own dialog origin, which the page shows. */
+export function dialogFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe.desktop-dialog-frame');
 }

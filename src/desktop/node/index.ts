@@ -2,7 +2,8 @@
 // persisted state that main serves to the page, called directly. Tests use it on the real
 // file system; main builds its request handlers from the same parts.
 import { join } from 'node:path';
-import { bridgeRequestNames, type BridgeRequests, type ChannelHandler, type DesktopBridge, type OpenDialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
+import { bridgeRequestNames, type BridgeRequests, type ChannelHandler, type DesktopBridge, type DialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
+import { dialogChoices } from './dialogChoices';
 import { createShellRequests } from './shellRequests';
 import { appDataPathFor, localFacts } from './platform';
 import { GrantedRoots, type ReadOnlyFolder } from './roots';
@@ -16,9 +17,10 @@ export { writeTextAtomically, readRegularFile, listEntries, mediaTypeOf } from '
 export { appDataPathFor, localFacts } from './platform';
 export { persistedState } from './persisted';
 export { webGet, serviceAddress, type ServiceBaseUrls } from './webGet';
-export { openExternal, systemOpener, checkedWebAddress } from './external';
+export { openExternal, systemOpener, checkedWebAddress, startSettled, type ExternalOpenOptions, type ProgramLaunch } from './external';
 export { saveDownloadIn, safeFileName } from './downloads';
 export { createShellRequests, type ShellRequestOptions } from './shellRequests';
+export { dialogChoices, type DialogChoices } from './dialogChoices';
 
 /** Main's end of a channel: gets what the page sent and may answer on any channel. */
 export type MainChannelHandler = (payload: unknown, reply: (channel: string, payload: unknown) => void) => void;
@@ -29,8 +31,8 @@ export interface NodeBridgeOptions {
   /** Folders under those roots that are read but never written. */
   readOnly?: ReadOnlyFolder[];
   facts?: Partial<PlatformFacts>;
-  /** Answers the open dialog with a full path, or null for a cancelled dialog. */
-  answerDialog?: (request: OpenDialogRequest) => string | null | Promise<string | null>;
+  /** Answers the open dialog (or a consent to write) with a full path, or null for a cancelled dialog. */
+  answerDialog?: (request: DialogRequest) => string | null | Promise<string | null>;
   /** Persisted state lives in its "state" folder; default: the app-data folder of `facts`. */
   appDataPath?: string;
   /** Where downloads are saved; default: "Downloads" in the home folder. */
@@ -64,6 +66,7 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge 
     menu: [],
     openExternal: options.openExternal,
   });
+  const choices = dialogChoices(facts, roots);
   const handlers = new Map<string, ChannelHandler[]>();
   const sent: Array<{ channel: string; payload: unknown }> = [];
 
@@ -71,10 +74,12 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge 
     for (const handler of handlers.get(channel) ?? []) handler(payload);
   }
 
-  async function openDialog(request: OpenDialogRequest): Promise<string | PickedFile | null> {
+  // A consent is answered with the folder to allow (it, or another), or null.
+  async function showDialog(request: DialogRequest): Promise<string | PickedFile | null> {
+    if (request.mode === 'consent') await choices.checkFolder(request.folder);
     const answer = await options.answerDialog?.(request);
     if (answer === null || answer === undefined) return null;
-    return requests.choose(request.mode, answer);
+    return choices.choose(request.mode === 'consent' ? 'folder' : request.mode, answer);
   }
 
   return {
@@ -84,7 +89,8 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge 
     emit,
     handlerCount: (channel) => handlers.get(channel)?.length ?? 0,
     ...(Object.fromEntries(bridgeRequestNames.map((name) => [name, requests[name]])) as unknown as BridgeRequests),
-    openDialog: openDialog as DesktopBridge['openDialog'],
+    openDialog: showDialog as DesktopBridge['openDialog'],
+    askToWrite: (folder) => showDialog({ mode: 'consent', folder }) as Promise<string | null>,
     send(channel, payload) {
       sent.push({ channel, payload });
       options.mainHandlers?.[channel]?.(payload, emit);

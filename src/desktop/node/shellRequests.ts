@@ -1,11 +1,10 @@
-import { readFile, stat } from 'node:fs/promises';
-import { basename, dirname, isAbsolute, join, resolve } from 'node:path';
-import type { PickedFile, PlatformFacts } from '../bridge';
+import { join } from 'node:path';
+import type { PlatformFacts } from '../bridge';
 import type { MenuTemplate } from '../menu';
-import type { BrowsedFolder, ShellRequests } from '../protocol';
+import type { DialogSessions, ShellRequests } from '../protocol';
 import { saveDownloadIn } from './downloads';
 import { openExternal } from './external';
-import { listEntries, mediaTypeOf, rootedFiles } from './files';
+import { rootedFiles } from './files';
 import { persistedState } from './persisted';
 import type { GrantedRoots } from './roots';
 import type { SecretStore } from './secrets';
@@ -21,11 +20,9 @@ export interface ShellRequestOptions {
   menu: MenuTemplate[];
   openExternal?: (url: string) => Promise<void>;
   quit?: () => Promise<void>;
-}
-
-function fullPath(path: unknown): string {
-  if (typeof path !== 'string' || !isAbsolute(path)) throw new Error(`A full path is required: "${String(path)}"`);
-  return resolve(path);
+  closeWindow?: () => Promise<void>;
+  /** The open dialogs, drawn in a frame of their own origin; absent where there is no window. */
+  dialogs?: DialogSessions;
 }
 
 /** Every request a page makes of the shell, answered on this machine. */
@@ -35,23 +32,13 @@ export function createShellRequests(options: ShellRequestOptions): ShellRequests
   return {
     shellInfo: async () => ({ facts: options.facts, menu: options.menu }),
     ...files,
-    async browse(path: string | null): Promise<BrowsedFolder> {
-      const folder = path === null ? options.facts.homePath : fullPath(path);
-      const parent = dirname(folder);
-      return { path: folder, parent: parent === folder ? null : parent, entries: await listEntries(folder) };
+    startDialog: async (request) => {
+      if (!options.dialogs) throw new Error('The open dialog needs the application window');
+      return options.dialogs.start(request);
     },
-    async choose(mode: 'folder' | 'file', path: string): Promise<string | PickedFile> {
-      const chosen = fullPath(path);
-      const isDirectory = (await stat(chosen)).isDirectory();
-      if (mode === 'folder') {
-        if (!isDirectory) throw new Error(`Not a folder: "${chosen}"`);
-        options.roots.grant(chosen);
-        return chosen;
-      }
-      if (isDirectory) throw new Error(`Not a file: "${chosen}"`);
-      options.roots.grant(chosen);
-      const name = basename(chosen);
-      return { path: chosen, name, type: mediaTypeOf(name), text: await readFile(chosen, 'utf8') };
+    awaitDialog: async (id) => {
+      if (!options.dialogs) throw new Error('The open dialog needs the application window');
+      return options.dialogs.choice(id);
     },
     saveDownload: (fileName, content) => saveDownloadIn(options.downloadsPath, fileName, content),
     openExternal: (url: string) => (options.openExternal ?? openExternal)(url),
@@ -61,5 +48,6 @@ export function createShellRequests(options: ShellRequestOptions): ShellRequests
     loadPersisted: (name) => state.load(name),
     savePersisted: (name, value) => state.save(name, value),
     quit: async () => options.quit?.(),
+    closeWindow: async () => options.closeWindow?.(),
   };
 }

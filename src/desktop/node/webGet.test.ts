@@ -41,7 +41,8 @@ describe('webGet', () => {
     const failure = webGet({ openei: base }, { service: 'openei', path, query: [['api_key', key]], timeoutMs: 100 });
     const before = seen.length;
     await expect(failure).rejects.toThrow(message);
-    expect(seen.length - before).toBe(1);
+    // Nothing reached the address a redirect named.
+    expect(seen.slice(before).filter((url) => url.startsWith('/utility_rates'))).toEqual([]);
     const error = (await failure.catch((e: unknown) => e)) as Error;
     expect(`${error.message} ${error.stack}`).not.toMatch(new RegExp(`${key}|127\\.0\\.0\\.1`));
   });

@@ -1,7 +1,7 @@
-import { bridgeRequestsFrom, type ChannelHandler, type DesktopBridge, type OpenDialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
+import { bridgeRequestsFrom, dialogTitle, type ChannelHandler, type DesktopBridge, type DialogRequest, type PickedFile, type PlatformFacts } from '../bridge';
 import { channelNames } from '../messages';
 import { connectionLostMessage, type ShellConnection } from './connection';
-import { askForPath } from './shellState';
+import { shownDialog, unopenedAddress } from './shellState';
 
 /** The DesktopBridge over a connection to main; `facts` are the ones main gave at connection. */
 export function bridgeOverConnection(connection: ShellConnection, facts: PlatformFacts): DesktopBridge {
@@ -19,15 +19,36 @@ export function bridgeOverConnection(connection: ShellConnection, facts: Platfor
     if (isRunAwaited) deliver(channelNames.error, JSON.stringify({ message: connectionLostMessage }));
   });
 
-  async function openDialog(dialog: OpenDialogRequest): Promise<string | PickedFile | null> {
-    const path = await askForPath(dialog, (folder) => connection.request('browse', folder), facts.pathSeparator);
-    return path === null ? null : connection.request('choose', dialog.mode, path);
+  // The dialog is drawn by main in a frame of its own origin; the page only shows that frame
+  // and hears the user's choice from main.
+  async function showDialog(dialog: DialogRequest): Promise<string | PickedFile | null> {
+    const { id, frameUrl } = await connection.request('startDialog', dialog);
+    const shown = { frameUrl, title: dialogTitle(dialog) };
+    shownDialog.value = shown;
+    try {
+      return await connection.request('awaitDialog', id);
+    } finally {
+      if (shownDialog.value === shown) shownDialog.value = null;
+    }
+  }
+
+  const requests = bridgeRequestsFrom((name, args) => connection.request(name, ...args));
+  // Every caller's failure is the user's to know, told once here with the address to copy.
+  async function openExternal(url: string): Promise<void> {
+    try {
+      await requests.openExternal(url);
+    } catch (error) {
+      unopenedAddress.value = url;
+      throw error;
+    }
   }
 
   return {
     facts,
-    ...bridgeRequestsFrom((name, args) => connection.request(name, ...args)),
-    openDialog: openDialog as DesktopBridge['openDialog'],
+    ...requests,
+    openExternal,
+    openDialog: showDialog as DesktopBridge['openDialog'],
+    askToWrite: (folder) => showDialog({ mode: 'consent', folder }) as Promise<string | null>,
     send(channel, payload) {
       connection.send(channel, payload);
       if (channel === channelNames.inputs) isRunAwaited = true;

@@ -56,6 +56,7 @@ export async function connectDesktopBridge(): Promise<DesktopBridge> {
   const { facts, menu } = await connection.request('shellInfo');
   shellMenu.value = menu;
   shellActions.quit = () => connection.request('quit');
+  shellActions.closeWindow = () => connection.request('closeWindow');
   if (query.get('window') === 'app') fitContentArea();
   return bridgeOverConnection(connection, facts);
 }

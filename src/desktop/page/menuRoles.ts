@@ -30,7 +30,7 @@ const roleActions: Record<MenuRole, () => unknown> = {
   paste: () => navigator.clipboard?.readText().then((text) => document.execCommand('insertText', false, text)),
   delete: () => document.execCommand('delete'),
   selectAll: () => document.execCommand('selectAll'),
-  close: () => window.close(),
+  close: () => shellActions.closeWindow(),
   quit: () => shellActions.quit(),
 };
 

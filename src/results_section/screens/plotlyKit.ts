@@ -23,7 +23,25 @@ export interface PlotlyKit {
 
 let loading: Promise<PlotlyKit> | null = null;
 
+/** The kit, loaded once; a failed load is tried again on the next call. */
 export function loadPlotly(): Promise<PlotlyKit> {
-  loading ??= import('plotly.js-dist-min').then((module) => (module.default ?? module) as PlotlyKit);
+  loading ??= import('plotly.js-dist-min')
+    .then((module) => (module.default ?? module) as PlotlyKit)
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
   return loading;
+}
+
+let lastDraw: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs draws one after another, each in a task of its own: a page that opens with several
+ * charts would otherwise draw them all in the task that mounts it.
+ */
+export function drawInOwnTask<T>(draw: () => Promise<T>): Promise<T> {
+  const drawn = lastDraw.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0))).then(draw);
+  lastDraw = drawn.catch(() => undefined);
+  return drawn;
 }
