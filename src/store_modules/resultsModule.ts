@@ -7,6 +7,7 @@ import type { ResultsReply } from '../desktop';
 import { actionTypes, inModule, mutationTypes } from '../project_model';
 import {
   chartSetMakers,
+  pauseForPage,
   ResultsData,
   type ChartSetName,
   type DesignVueObjects,
@@ -99,20 +100,24 @@ export const Results: Module<ResultsState, unknown> = {
   },
   actions: {
     /**
-     * Ends the run and stores its results with every page's chart data. A
-     * payload that cannot be read ends the run as failed and leaves no results
-     * behind. The failure is logged and kept in the run state, where the run
-     * page shows it; the action itself settles, since the channel that
-     * dispatches it has no one to hand a rejection to.
+     * Ends the run and stores its results with every page's chart data. The reply is
+     * read in slices with pauses between them, and the run stays in progress until it
+     * is read, so the run page goes on showing the run and stays responsive. A payload
+     * that cannot be read ends the run as failed and leaves no results behind. The
+     * failure is logged and kept in the run state, where the run page shows it; the
+     * action itself settles, since the channel that dispatches it has no one to hand
+     * a rejection to.
      */
     async [actionTypes.receiveResults]({ commit }: ResultsContext, payload: ResultsReply): Promise<void> {
-      commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
       try {
-        commit(SET_RESULT, new ResultsData(payload));
+        const data = await ResultsData.read(payload, pauseForPage);
+        commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
+        commit(SET_RESULT, data);
         commit(SET_PATH, payload.resultsPath);
         commit(inModule('Application', mutationTypes.SET_RESULT_SUCCESS), undefined, atRoot);
         for (const name of Object.keys(chartMutations)) commit(name);
       } catch (error) {
+        commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
         commit(RESET_RESULTS);
         commit(inModule('Application', mutationTypes.SET_RESULT_ERROR), undefined, atRoot);
         console.error('The run results could not be read:', error);
