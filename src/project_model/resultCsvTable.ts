@@ -301,7 +301,9 @@ export async function readCsvTableInSlices(
   pause: () => Promise<void>,
   sliceMs: number,
 ): Promise<CsvTable> {
+  // Counting the lines and making the columns is a slice of its own.
   const reader = new CsvTableReader(text, hasHeaderRow);
+  await pause();
   let sliceStart = performance.now();
   while (!reader.isDone) {
     reader.readRows(ROWS_PER_BLOCK);

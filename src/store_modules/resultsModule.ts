@@ -106,17 +106,22 @@ export const Results: Module<ResultsState, unknown> = {
      * that cannot be read ends the run as failed and leaves no results behind. The
      * failure is logged and kept in the run state, where the run page shows it; the
      * action itself settles, since the channel that dispatches it has no one to hand
-     * a rejection to.
+     * a rejection to. A run stopped or reset while its reply is read keeps no results.
      */
-    async [actionTypes.receiveResults]({ commit }: ResultsContext, payload: ResultsReply): Promise<void> {
+    async [actionTypes.receiveResults]({ commit, rootState }: ResultsContext, payload: ResultsReply): Promise<void> {
+      const isRunning = () => (rootState as { Application?: { runInProgress: boolean | null } }).Application?.runInProgress === true;
+      const wasRunning = isRunning();
+      const isDropped = () => wasRunning && !isRunning();
       try {
         const data = await ResultsData.read(payload, pauseForPage);
+        if (isDropped()) return;
         commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
         commit(SET_RESULT, data);
         commit(SET_PATH, payload.resultsPath);
         commit(inModule('Application', mutationTypes.SET_RESULT_SUCCESS), undefined, atRoot);
         for (const name of Object.keys(chartMutations)) commit(name);
       } catch (error) {
+        if (isDropped()) return;
         commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
         commit(RESET_RESULTS);
         commit(inModule('Application', mutationTypes.SET_RESULT_ERROR), undefined, atRoot);
