@@ -32,7 +32,7 @@ export type {
   DeferralBarChartData,
   ResultSource,
 } from './resultFiles';
-export { ResultsData, pauseForPage } from './resultsData';
+export { ResultsData } from './resultsData';
 export type { DeferralChartData, Pause, ResultSources } from './resultsData';
 export { chartSetMakers } from './chartSets';
 export type {

@@ -1,5 +1,6 @@
 // The parsed results of one run and the data of every results chart and table.
 
+import { nextTask } from '../desktop';
 import { readCsvTableInSlices, resultFileOf, type CsvTable, type ResultFieldName } from '../project_model';
 import {
   CostBenefitResults,
@@ -64,21 +65,6 @@ function optionalFile<F extends ResultFieldName>(sources: ResultSources, fieldNa
 
 /** Hands the thread back between two slices of work. */
 export type Pause = () => Promise<void>;
-
-/**
- * Lets the page draw and handle input before the next slice. A message task
- * rather than a timer: timers of a hidden window are throttled to one a
- * second, and a run often ends while its window is in the background.
- */
-export const pauseForPage: Pause = () =>
-  new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
 
 /** The reading done between two pauses: a task well under the 200 ms that a user feels as a freeze. */
 const READ_SLICE_MS = 40;
@@ -164,7 +150,7 @@ export class ResultsData {
    * Reads as the constructor does, with a pause between slices of the work, so that
    * a year of minutes never holds the page in one long task; rejects where it throws.
    */
-  static async read(payload: ResultSources, pause: Pause = pauseForPage): Promise<ResultsData> {
+  static async read(payload: ResultSources, pause: Pause = nextTask): Promise<ResultsData> {
     const tables: { [F in ResultFieldName]?: ResultSource } = {};
     for (const fieldName of Object.keys(readers) as ResultFieldName[]) {
       const source = payload[fieldName];

@@ -7,7 +7,6 @@ import type { ResultsReply } from '../desktop';
 import { actionTypes, inModule, mutationTypes } from '../project_model';
 import {
   chartSetMakers,
-  pauseForPage,
   ResultsData,
   type ChartSetName,
   type DesignVueObjects,
@@ -113,7 +112,7 @@ export const Results: Module<ResultsState, unknown> = {
       const wasRunning = isRunning();
       const isDropped = () => wasRunning && !isRunning();
       try {
-        const data = await ResultsData.read(payload, pauseForPage);
+        const data = await ResultsData.read(payload);
         if (isDropped()) return;
         commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
         commit(SET_RESULT, data);
