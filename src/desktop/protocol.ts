@@ -119,6 +119,17 @@ export function textFrames(text: string, maxLength = frameMaxLength): string[] {
   return frames;
 }
 
+// A long text from main travels as bytes in frames of at most this many, each a task of its own
+// in the page: the page's streaming decoder joins a character that a cut splits.
+const byteFrameMaxLength = 1024 * 1024;
+
+/** The bytes cut into frames, views of the same memory. */
+export function byteFrames(bytes: Uint8Array, maxLength = byteFrameMaxLength): Uint8Array[] {
+  const frames: Uint8Array[] = [];
+  for (let start = 0; start === 0 || start < bytes.length; start += maxLength) frames.push(bytes.subarray(start, start + maxLength));
+  return frames;
+}
+
 /** Puts a part back at its place; false when the place is not a null left for it. */
 export function placePart(root: unknown, path: PartPath, value: unknown): boolean {
   if (!Array.isArray(path) || path.length === 0 || !path.every(isSafeKey)) return false;

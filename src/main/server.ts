@@ -1,4 +1,3 @@
-import { isUtf8 } from 'node:buffer';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { constants } from 'node:fs';
 import { open, realpath } from 'node:fs/promises';
@@ -8,7 +7,7 @@ import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Logger } from 'pino';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { cappedText } from '../desktop/node';
-import { parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type RequestMessage, type ShellRequests } from '../desktop';
+import { byteFrames, parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type RequestMessage, type ShellRequests } from '../desktop';
 
 /** A page connection that channel handlers answer on; large texts go as binary parts. */
 export interface PageConnection {
@@ -136,11 +135,14 @@ function connectionFor(socket: WebSocket): PageConnection {
       // part waits behind it.
       const ordered = [...parts].sort(([, a], [, b]) => a.length - b.length);
       const partPayload = parts.length ? { ...(payload as Record<string, unknown>), ...Object.fromEntries(ordered.map(([field]) => [field, null])) } : payload;
-      const header: ChannelMessage = { kind: 'channel', channel, payload: partPayload, ...(parts.length ? { partPaths: ordered.map(([field]) => [field]) } : {}) };
+      // Each part goes as binary frames of bounded size: one frame of a year's results would
+      // hold the page for as long as its decoding takes. The page decodes them with
+      // replacement characters for anything that is not UTF-8.
+      const framed = ordered.map(([, bytes]) => byteFrames(bytes));
+      const partHeader = parts.length ? { partPaths: ordered.map(([field]) => [field]), partFrames: framed.map((frames) => frames.length) } : {};
+      const header: ChannelMessage = { kind: 'channel', channel, payload: partPayload, ...partHeader };
       socket.send(JSON.stringify(header));
-      // Valid UTF-8 goes as a text frame, which the browser turns into a string on its own;
-      // anything else as binary, decoded in the page with replacement characters.
-      for (const [, bytes] of ordered) socket.send(bytes, { binary: !isUtf8(bytes) });
+      for (const frames of framed) for (const frame of frames) socket.send(frame, { binary: true });
     },
   };
 }

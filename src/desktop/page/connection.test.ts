@@ -60,6 +60,20 @@ describe('the page connection to main', () => {
     connection.send('echo', { texts: [long, `${long}x`] });
     expect(await received).toEqual({ channel: 'echo', payload: { count: 2, first: long, second: `${long}x`.toUpperCase() } });
   });
+
+  it('puts back a text from main that spans frames, a character cut between two frames and bytes that are no UTF-8 included', async () => {
+    // 3-byte characters: a frame boundary falls inside one.
+    const spanning = `\uFEFF${'€'.repeat(800_000)}`;
+    const notUtf8 = Buffer.concat([Buffer.from('a'), Buffer.from([0xff]), Buffer.from('b')]);
+    const { connection } = await connect({
+      ask(_, sender) {
+        sender.send('answer', {}, [['spanning', Buffer.from(spanning)], ['empty', Buffer.alloc(0)], ['notUtf8', notUtf8]]);
+      },
+    });
+    const received = new Promise((resolve) => connection.onChannel((_, payload) => resolve(payload)));
+    connection.send('ask');
+    expect(await received).toEqual({ spanning, empty: '', notUtf8: 'a\uFFFDb' });
+  });
 });
 
 describe('the bridge over the connection', () => {

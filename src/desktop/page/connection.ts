@@ -39,9 +39,10 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
   const channelHandlers: Array<(channel: string, payload: unknown) => void> = [];
   const closeHandlers: Array<() => void> = [];
   let nextId = 1;
-  // A channel message whose long texts follow in the next frames.
-  let assembling: { message: ChannelMessage; parts: string[] } | null = null;
-  // Keeps a byte-order mark, as reading the file as UTF-8 text does.
+  // A channel message whose long texts follow in the next frames, the current text's frames so far.
+  let assembling: { message: ChannelMessage; parts: string[]; text: string; frameCount: number } | null = null;
+  // Keeps a byte-order mark, as reading the file as UTF-8 text does. Streaming, as a frame may
+  // end inside a character.
   const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
   const deliver = (message: ChannelMessage) => {
@@ -51,7 +52,13 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
   socket.addEventListener('message', (event: MessageEvent) => {
     if (assembling) {
       const { message, parts } = assembling;
-      parts.push(typeof event.data === 'string' ? event.data : decoder.decode(event.data as ArrayBuffer));
+      // Joined as it comes: a long text is one rope of its frames, never copied whole here.
+      assembling.text += typeof event.data === 'string' ? event.data : decoder.decode(event.data as ArrayBuffer, { stream: true });
+      assembling.frameCount += 1;
+      if (assembling.frameCount < (message.partFrames?.[parts.length] ?? 1)) return;
+      parts.push(assembling.text + decoder.decode());
+      assembling.text = '';
+      assembling.frameCount = 0;
       if (parts.length < message.partPaths!.length) return;
       assembling = null;
       if (message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))) deliver(message);
@@ -65,7 +72,7 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
       if (message.ok) waiting?.resolve(message.value);
       else waiting?.reject(new ShellRequestError(message.error.message, message.error.code));
     } else if (message.partPaths?.length) {
-      assembling = { message, parts: [] };
+      assembling = { message, parts: [], text: '', frameCount: 0 };
     } else {
       deliver(message);
     }
