@@ -31,7 +31,7 @@ export default async function runInputsBench(): Promise<void> {
   const rows = labels.map((label, i) => [label, ...values.map((column) => column[i]), profile[i]]);
   const [ours, plain] = await timeAlternating(
     9,
-    () => Promise.all(buildInputCsvs(project, paths).map((file) => writeFile(file.filePath, file.csv))),
+    async () => Promise.all((await buildInputCsvs(project, paths)).map((file) => writeFile(file.filePath, file.csv))),
     () => writeFile(join(folder, 'plain.csv'), rows.map((row) => row.join(',')).join('\r\n')),
   );
   report('run input files vs plain join to one file (525,600 x 6)', ours, plain, 1.5);

@@ -19,7 +19,7 @@ export async function buildRunRequest(project: ProjectState, facts: PlatformFact
   const folders = await makeRunFolders(project, facts, now);
   const paths = { inputsPath: folders.inputsPath, resultsPath: folders.resultsPath, pathSeparator: facts.pathSeparator };
   const expectedResultCsvs = buildExpectedResultCsvs(project);
-  const inputCsvs = buildInputCsvs(project, paths);
+  const inputCsvs = await buildInputCsvs(project, paths);
   const meta = {
     modelParametersPath: joinPath(facts, folders.inputsPath, 'model_parameters.json'),
     resultsPath: folders.resultsPath,

@@ -7,27 +7,27 @@ const paths = { inputsPath: 'C:\\run\\inputs', resultsPath: 'C:\\run\\results', 
 
 const profile = (columnHeaderName: string, values: readonly number[]) => [{ ts: { columnHeaderName, data: Float64Array.from(values) } }];
 
-function files(overrides: Record<string, unknown> = {}): Map<string, string[]> {
-  const built = buildInputCsvs(testProject(overrides), paths);
+async function files(overrides: Record<string, unknown> = {}): Promise<Map<string, string[]>> {
+  const built = await buildInputCsvs(testProject(overrides), paths);
   return new Map(built.map((file) => [file.filePath.slice(paths.inputsPath.length + 1), file.csv.split('\r\n')]));
 }
 
-describe('run input files', () => {
-  it('are every file in order, in the inputs folder, one cycle file a battery whatever its state', () => {
+describe('run input files', async () => {
+  it('are every file in order, in the inputs folder, one cycle file a battery whatever its state', async () => {
     const batteries = [testRecord('Battery', { id: 'a' }), testRecord('Battery', { id: 'b', active: false })];
-    const built = buildInputCsvs(testProject({ technologySpecsBattery: batteries }), paths);
+    const built = await buildInputCsvs(testProject({ technologySpecsBattery: batteries }), paths);
     expect(built.map((file) => file.filePath)).toEqual(
       ['monthly.csv', 'load_shed_percentage.csv', 'tariff.csv', 'yearly.csv', 'timeseries.csv', 'cycle_a.csv', 'cycle_b.csv']
         .map((name) => `C:\\run\\inputs\\${name}`),
     );
-    const byName = files({ technologySpecsBattery: batteries });
+    const byName = await files({ technologySpecsBattery: batteries });
     expect(byName.get('cycle_a.csv')).toEqual(['Cycle Depth Upper Limit,Cycle Life Value', '']);
     expect(byName.get('tariff.csv')).toEqual([billingPeriodCsvHeader, '']);
     expect(byName.get('yearly.csv')).toEqual([externalIncentiveCsvHeader, '']);
   });
 
-  it('write the time series hour ending, only the required series that hold data, then each profile under its record', () => {
-    const lines = files({
+  it('write the time series hour ending, only the required series that hold data, then each profile under its record', async () => {
+    const lines = (await files({
       dataYear: 2021,
       timestep: '60',
       tsSiteLoad: testSeries('tsSiteLoad', Array.from({ length: 8760 }, (_, i) => i)),
@@ -37,7 +37,7 @@ describe('run input files', () => {
         testRecord('PV', { id: 'east', associatedInputs: profile('PV Gen (kW/rated kW)', [0.25, 0.5]) }),
         testRecord('PV', { id: 'west', active: false, associatedInputs: profile('PV Gen (kW/rated kW)', [0.75, 1]) }),
       ],
-    }).get('timeseries.csv')!;
+    })).get('timeseries.csv')!;
     expect(lines[0]).toBe('Datetime (he),Site Load (kW),PV Gen (kW/rated kW)/east,PV Gen (kW/rated kW)/west');
     expect(lines).toHaveLength(8761);
     expect(lines.slice(1, 3)).toEqual(['1/1/2021 1:00,0,0.25,0.75', '1/1/2021 2:00,1,0.5,1']);
@@ -46,26 +46,26 @@ describe('run input files', () => {
     expect(lines[8760]).toBe('1/1/2022 0:00,8759,,');
   });
 
-  it('write the bytes of the CSV writer, a value that is no number as an empty cell', () => {
+  it('write the bytes of the CSV writer, a value that is no number as an empty cell', async () => {
     const load = [1.5, NaN, -0.125, Infinity, 1e21, 3];
-    const lines = files({
+    const lines = (await files({
       dataYear: 2021,
       timestep: '60',
       tsSiteLoad: testSeries('tsSiteLoad', load),
       technologySpecsFleetEV: [testRecord('Fleet EV', { id: 'ev', associatedInputs: profile('EV fleet', [2, 4]) })],
-    }).get('timeseries.csv')!;
+    })).get('timeseries.csv')!;
     const rows = Array.from({ length: 8760 }, (_, i) => ({ t: lines[i + 1].split(',')[0], l: Number.isFinite(load[i]) ? load[i] : null, e: [2, 4][i] }));
     expect(lines.join('\r\n')).toBe(toCsvWithHeader(rows, ['t', 'l', 'e'], ['Datetime (he)', 'Site Load (kW)', 'EV fleet/ev']));
     expect(lines.slice(1, 6).map((line) => line.split(',')[1])).toEqual(['1.5', '', '-0.125', '', '1e+21']);
   });
 
-  it('write an empty index and no rows when the year or timestep is unset', () => {
-    expect(files({ timestep: null }).get('timeseries.csv')).toEqual(['Datetime (he)', '']);
+  it('write an empty index and no rows when the year or timestep is unset', async () => {
+    expect((await files({ timestep: null })).get('timeseries.csv')).toEqual(['Datetime (he)', '']);
   });
 
-  it('write twelve months of the data year with each monthly series that holds data, and the load shed table', () => {
+  it('write twelve months of the data year with each monthly series that holds data, and the load shed table', async () => {
     const prices = Array.from({ length: 12 }, (_, m) => m / 4);
-    const byName = files({
+    const byName = await files({
       dataYear: 2019,
       mtsDrCapacityPrice: { columnHeaderName: 'DR Capacity Price ($/kW)', data: Float64Array.from(prices), required: false },
       mtsRaCapacityPrice: { columnHeaderName: 'RA Capacity Price ($/kW)', data: new Float64Array(0) },
@@ -78,9 +78,9 @@ describe('run input files', () => {
     expect(loadShed.slice(1)).toEqual(Array.from({ length: 12 }, (_, k) => `${k + 1},${k + 1}`));
   });
 
-  it('write a battery cycle table only when it degrades by cycles', () => {
+  it('write a battery cycle table only when it degrades by cycles', async () => {
     const dataRows = [{ ulimit: 0.5, val: 6000 }, { ulimit: 1, val: 3000 }];
-    const byName = files({
+    const byName = await files({
       technologySpecsBattery: [
         testRecord('Battery', { id: 'on', includeCycleDegradation: true, associatedInputs: [{ dataRows }] }),
         testRecord('Battery', { id: 'off', includeCycleDegradation: false, associatedInputs: [{ dataRows }] }),

@@ -1,10 +1,10 @@
 // The CSV input files of a run, as texts with their paths. The per-timestep
-// file is built from the series' typed arrays, a column of texts at a time:
+// file is built from the series' typed arrays, a slice of rows at a time:
 // no record objects and no date object per row.
 
 import { billingPeriodsToCsv, externalIncentivesToCsv, profileKinds, serviceTimeseriesFieldNames } from '../project_model';
 import type { BillingPeriod, CycleLifeRow, ExternalIncentive, ProjectState, TechnologyRecord } from '../project_model';
-import type { InputCsv } from '../desktop';
+import { nextTask, type InputCsv } from '../desktop';
 import { joinPath } from './appPaths';
 import { toCsvWithHeader } from './csv';
 import { getDatetimeIndex } from './datetimeIndex';
@@ -52,38 +52,43 @@ function columnsToCsv(columns: readonly InputColumn[]): string {
   return toCsvWithHeader(rows as unknown as Array<Record<string, unknown>>, fields, columns.map((column) => column.title));
 }
 
-/** A numeric column's cells as the writer writes them; NaN, infinities and cells past the end are empty. */
-function numberTexts(values: ArrayLike<number>, rowCount: number): string[] {
-  const texts = new Array<string>(rowCount);
-  for (let i = 0; i < rowCount; i += 1) {
-    const value = values[i];
-    // undefined past the end, NaN and the infinities all fail this test.
-    texts[i] = value - value === 0 ? '' + value : '';
-  }
-  return texts;
+// Rows turned to text between two pauses: a one-minute year in one go holds the page for
+// hundreds of milliseconds.
+const rowsPerSlice = 8192;
+
+/** A numeric cell as the writer writes it; NaN, infinities and cells past the end are empty. */
+function numberText(value: number | undefined): string {
+  // undefined past the end, NaN and the infinities all fail this test.
+  return value! - value! === 0 ? '' + value : '';
 }
 
 /**
  * The same bytes as the writer gives for a column of index texts and numeric
- * columns, built a line at a time from the typed arrays, each column turned to
- * texts in one pass first: the index texts never need quotes, and a value that
- * is no number (NaN from an unreadable upload cell) is an empty cell, never "NaN".
+ * columns, built a line at a time from the typed arrays, a slice of rows per
+ * task: the index texts never need quotes, and a value that is no number (NaN
+ * from an unreadable upload cell) is an empty cell, never "NaN".
  */
-function numericColumnsToCsv(titles: readonly string[], index: readonly string[], columns: ReadonlyArray<ArrayLike<number>>): string {
+async function numericColumnsToCsv(titles: readonly string[], index: readonly string[], columns: ReadonlyArray<ArrayLike<number>>): Promise<string> {
   const headerLine = toCsvWithHeader([], [], titles);
   const rowCount = columns.reduce((longest, column) => Math.max(longest, column.length), index.length);
   if (rowCount === 0) return headerLine;
-  const texts = [index, ...columns.map((column) => numberTexts(column, rowCount))];
-  const lines = new Array<string>(rowCount);
-  const cells = new Array<string>(texts.length);
-  for (let i = 0; i < rowCount; i += 1) {
-    for (let c = 0; c < texts.length; c += 1) cells[c] = texts[c][i];
-    lines[i] = cells.join(',');
+  const slices: string[] = [];
+  const cells = new Array<string>(columns.length + 1);
+  for (let start = 0; start < rowCount; start += rowsPerSlice) {
+    if (start > 0) await nextTask();
+    const end = Math.min(rowCount, start + rowsPerSlice);
+    const lines = new Array<string>(end - start);
+    for (let i = start; i < end; i += 1) {
+      cells[0] = index[i] ?? '';
+      for (let c = 0; c < columns.length; c += 1) cells[c + 1] = numberText(columns[c][i]);
+      lines[i - start] = cells.join(',');
+    }
+    slices.push(lines.join('\r\n'));
   }
-  return headerLine + lines.join('\r\n');
+  return headerLine + slices.join('\r\n');
 }
 
-function timeseriesCsv(project: ProjectState): string {
+function timeseriesCsv(project: ProjectState): Promise<string> {
   const titles = ['Datetime (he)'];
   const columns: Array<ArrayLike<number>> = [];
   for (const name of serviceTimeseriesFieldNames) {
@@ -132,15 +137,19 @@ function cycleLifeCsv(battery: TechnologyRecord): string {
   return toCsvWithHeader(rows as unknown as Array<Record<string, unknown>>, ['ulimit', 'val'], ['Cycle Depth Upper Limit', 'Cycle Life Value']);
 }
 
-/** Every input file of the run, in the order main writes them; all are written whatever is chosen. */
-export function buildInputCsvs(project: ProjectState, paths: RunPaths): InputCsv[] {
+/**
+ * Every input file of the run, in the order main writes them; all are written whatever is
+ * chosen. The per-timestep file is built in slices that let the page answer between them.
+ */
+export async function buildInputCsvs(project: ProjectState, paths: RunPaths): Promise<InputCsv[]> {
   const inInputs = (fileName: string): string => joinPath(paths, paths.inputsPath, fileName);
+  const timeseries = await timeseriesCsv(project);
   return [
     { filePath: inInputs('monthly.csv'), csv: monthlyCsv(project) },
     { filePath: inInputs('load_shed_percentage.csv'), csv: loadShedCsv() },
     { filePath: inInputs('tariff.csv'), csv: billingPeriodsToCsv(project.retailTariffBillingPeriods as BillingPeriod[]) },
     { filePath: inInputs('yearly.csv'), csv: externalIncentivesToCsv(project.externalIncentives as ExternalIncentive[]) },
-    { filePath: inInputs('timeseries.csv'), csv: timeseriesCsv(project) },
+    { filePath: inInputs('timeseries.csv'), csv: timeseries },
     ...project.technologySpecsBattery.map((battery) => ({ filePath: inInputs(cycleFileName(battery.id)), csv: cycleLifeCsv(battery) })),
   ];
 }
