@@ -77,10 +77,12 @@ export function study(timestep: string) {
   };
 }
 
-export async function runStudy(page: Page, timestep: string): Promise<void> {
+/** Loads the study and runs it from the run button; `beforeRun` is called just before the click. */
+export async function runStudy(page: Page, timestep: string, beforeRun: () => Promise<void> = async () => {}): Promise<void> {
   await dispatch(page, 'loadNewProject', study(timestep));
   await completePages(page);
   await go(page, '/wizard-overview');
+  await beforeRun();
   await page.locator('.run-button').click();
   await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
 }
