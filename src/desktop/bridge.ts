@@ -10,6 +10,8 @@ export interface PlatformFacts {
   homePath: string;
   /** The roaming application-data folder on Windows (APPDATA), else null. */
   roamingAppDataPath: string | null;
+  /** The per-user folder where the application keeps its data (run folders, settings, logs). */
+  appDataPath: string;
   /** The application's packaged resources folder; its `extraResources` child holds the engine and samples. */
   resourcesPath: string;
 }

@@ -1,4 +1,4 @@
-export { getAppDataPath, getExtraResourcesPath, ensureDirectory, joinPath } from './appPaths';
+export { getExtraResourcesPath, ensureDirectory, joinPath } from './appPaths';
 export { writeJsonFile, readJsonFileSync } from './jsonFiles';
 export { jsonTextInPieces } from './jsonText';
 export {

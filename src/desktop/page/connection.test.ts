@@ -20,7 +20,7 @@ afterEach(async () => {
 /** The page side against the real main server, through Node's WebSocket with the page's origin. */
 async function connect(channels: ChannelHandlers = {}): Promise<{ connection: ShellConnection; folder: string }> {
   const folder = await mkdtemp(join(tmpdir(), 'quenby-page-'));
-  const facts = { platform: process.platform, pathSeparator: '/', homePath: folder, roamingAppDataPath: null, resourcesPath: folder };
+  const facts = { platform: process.platform, pathSeparator: '/', homePath: folder, roamingAppDataPath: null, appDataPath: folder, resourcesPath: folder };
   const requests = createShellRequests({
     facts, roots: new GrantedRoots([folder]), appDataPath: folder, downloadsPath: folder, secrets: new SecretStore(),
     serviceBaseUrls: { openei: 'https://127.0.0.1:1' }, menu: [],
@@ -65,7 +65,7 @@ describe('the page connection to main', () => {
 describe('the bridge over the connection', () => {
   it('answers a run still awaited when the connection is lost on the error channel, and rejects waiting requests', async () => {
     const { connection, folder } = await connect({ [channelNames.inputs]: () => {} });
-    const bridge = bridgeOverConnection(connection, { platform: 'linux', pathSeparator: '/', homePath: folder, roamingAppDataPath: null, resourcesPath: folder });
+    const bridge = bridgeOverConnection(connection, { platform: 'linux', pathSeparator: '/', homePath: folder, roamingAppDataPath: null, appDataPath: folder, resourcesPath: folder });
     const errors: unknown[] = [];
     bridge.on(channelNames.error, (payload) => errors.push(payload));
     bridge.send(channelNames.inputs, {});
