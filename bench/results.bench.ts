@@ -12,6 +12,8 @@ const rowCount = 525_600; // one year at one-minute steps
 const parseLimit = 1.5;
 const bytesPerCellLimit = 40;
 const chartsLimit = 0.5;
+const slicedLimit = 1.3;
+const longestSliceLimitMs = 200;
 
 const numericTitles = [
   ...new Set(dispatchTraceRules.flatMap(({ column, addedColumn }) => (addedColumn ? [column, addedColumn] : [column]))),
@@ -134,6 +136,28 @@ export default async function resultsBench(): Promise<void> {
   const results = new ResultsData(payload);
   const [charts] = await timeAlternating(7, () => results.createCharts());
   report('chart data of every results page vs parsing the results', charts, parse, chartsLimit);
+
+  // The page reads a reply in slices; the longest one is the longest task it runs.
+  const slices: number[] = [];
+  let sliceStart = 0;
+  const timedPause = async () => {
+    slices.push(performance.now() - sliceStart);
+    await new Promise((resolve) => setImmediate(resolve));
+    sliceStart = performance.now();
+  };
+  const [sliced, atOnce] = await timeAlternating(
+    5,
+    () => {
+      sliceStart = performance.now();
+      return ResultsData.read(payload, timedPause);
+    },
+    () => new ResultsData(payload),
+  );
+  report('results read in slices vs at once', sliced, atOnce, slicedLimit);
+  const longestMs = Math.max(...slices);
+  console.log(
+    `longest slice of a results read: ${longestMs.toFixed(0)} ms (${checkGoal('longest slice of a results read', longestMs <= longestSliceLimitMs, `at most ${longestSliceLimitMs} ms`)})`,
+  );
 }
 
 if (process.env.QUENBY_RESULTS_BENCH_TEXT !== undefined) memoryProbe(process.env.QUENBY_RESULTS_BENCH_TEXT);

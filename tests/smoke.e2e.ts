@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 import { launchApp, type LaunchedApp } from './support/app';
+import { EMPTY_APP_PAGE } from '../src/main';
 
 /**
  * A private X display with a black root, its screen kept as an XWD file in `framebufferFolder`;
@@ -28,6 +29,9 @@ interface Screen {
 }
 
 /** The screen from Xvfb's XWD file: a big-endian header, a colour map, then 32-bit pixels in the header's byte order. */
+/** The background of the page's menu bar, as its style sheet gives it. */
+const MENU_BAR_BACKGROUND = 'f3f3f3';
+
 async function readScreen(file: string): Promise<Screen> {
   const bytes = await readFile(file);
   const field = (index: number) => bytes.readUInt32BE(index * 4);
@@ -121,11 +125,15 @@ test('the app opens its real window of 1200 by 700, and closing the window quits
     const picture = testInfo.outputPath('window.png');
     await writeFile(picture, pngOf(screen, windowBox(screen)));
     await testInfo.attach('window', { path: picture, contentType: 'image/png' });
+    // An app window: the page's own menu bar is the window's first row, not a tab strip and
+    // address bar of the browser's.
+    const box = windowBox(screen);
+    expect(screen.rgb(box.x + Math.floor(box.width / 2), box.y + 2).toString(16)).toBe(MENU_BAR_BACKGROUND);
 
     // The browser's command line, which any local user can read, holds no address of the
     // page: main gave it through the browser's private control pipe.
     const browser = await windowBrowserOf(app.pid);
-    expect(browser?.address, `no window browser under main; main printed:\n${app.stdout()}`).toBe('about:blank');
+    expect(browser?.address, `no window browser under main; main printed:\n${app.stdout()}`).toBe(EMPTY_APP_PAGE);
     expect(browser!.commandLine).toContain('--remote-debugging-pipe');
     expect(browser!.commandLine).not.toContain(app.origin);
 

@@ -4,7 +4,7 @@ export { runStudy, serializeRunError, type RunResultFiles } from './runStudy';
 export { startDialogServer, type DialogServer } from './dialog/dialogServer';
 export { startShellServer, type ShellServer, type ShellServerOptions, type ChannelHandlers, type PageConnection } from './server';
 export { menuTemplate } from './menu';
-export { findBrowser, windowArguments, linkWindowLaunch, openWindow } from './window';
+export { EMPTY_APP_PAGE, findBrowser, windowArguments, linkWindowLaunch, openWindow } from './window';
 export { runChannels, type RunChannelLog } from './runChannels';
 export { readSettings, projectRoot, type MainSettings } from './settings';
 export { cappedEngineOutput, createMainLog } from './log';

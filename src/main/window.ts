@@ -40,14 +40,19 @@ function profileArguments(profilePath: string, isRoot: boolean): string[] {
   ];
 }
 
+/** The window's first page, before main gives it the page's address. */
+export const EMPTY_APP_PAGE = 'data:text/html,<title>Quenby</title>';
+
 /**
  * The browser's arguments for an app window of its own profile, so it is our own process. It
- * opens blank: the page's address holds the launch's token, so it goes through the private
- * control channel, never on the command line that every local user can read.
+ * opens an empty page: the page's address holds the launch's token, so it goes through the
+ * private control channel, never on the command line that every local user can read. The
+ * empty page is a data address because the browser opens "about:blank" as a normal window
+ * with tabs and an address bar, not as an app window.
  */
 export function windowArguments(profilePath: string, isRoot: boolean): string[] {
   return [
-    '--app=about:blank',
+    `--app=${EMPTY_APP_PAGE}`,
     '--remote-debugging-pipe',
     `--window-size=${windowContentSize.width},${windowContentSize.height}`,
     ...profileArguments(profilePath, isRoot),

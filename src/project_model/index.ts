@@ -11,7 +11,7 @@ export type {
 } from './technologyRecord';
 export { ResultCsv } from './resultCsv';
 export type { ColumnGroup, ColumnValues } from './resultCsv';
-export { readCsvTable, toCsvCell } from './resultCsvTable';
+export { readCsvTable, readCsvTableInSlices, toCsvCell } from './resultCsvTable';
 export type { CsvCell, CsvColumn, CsvTable } from './resultCsvTable';
 export { formatDollars, formatCount, maxOf, hourTickLabel } from './resultFormatters';
 export * from './fieldNames';

@@ -27,13 +27,13 @@ export class ResultCsv {
   protected table: CsvTable = { header: null, columns: [], rowCount: 0 };
 
   /**
-   * Reads the file's text (null when the file is absent). The text is read
-   * into columns at once rather than taken as parsed rows: a time-series file
-   * holds a row per timestep of a year.
+   * Reads the file's text (null when the file is absent), or takes its table
+   * when it was read beforehand. The text is read into columns at once rather
+   * than taken as parsed rows: a time-series file holds a row per timestep of a year.
    */
   constructor(
     fileName: string,
-    text: string | null,
+    text: string | CsvTable | null,
     hasHeaderRow = false,
     columnifyData = false,
     dateTimeColName: string | null = null,
@@ -47,8 +47,8 @@ export class ResultCsv {
     this.loadDataFromFile(text);
   }
 
-  loadDataFromFile(text: string | null): boolean {
-    this.table = readCsvTable(text ?? '', this.hasHeaderRow);
+  loadDataFromFile(text: string | CsvTable | null): boolean {
+    this.table = typeof text === 'object' && text !== null ? text : readCsvTable(text ?? '', this.hasHeaderRow);
     this.columnHeaders = this.table.header;
     if (this.columnifyData) this.columnDataByYear = this.columnifyDataByYear();
     return true;

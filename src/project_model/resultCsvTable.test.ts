@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCsvTable, toCsvCell } from './resultCsvTable';
+import { readCsvTable, readCsvTableInSlices, toCsvCell } from './resultCsvTable';
 
 const cellsOf = (text: string, hasHeaderRow = false) => {
   const table = readCsvTable(text, hasHeaderRow);
@@ -81,10 +81,42 @@ describe('readCsvTable', () => {
     expect(cellsOf(',A\nx,1,extra', true)).toStrictEqual([['x', 1, 'extra']]);
   });
 
+  it('leaves the earlier rows of a column that a late, longer row adds empty', () => {
+    expect(cellsOf('1\n2\n3,4\n5')).toStrictEqual([
+      [1, null],
+      [2, null],
+      [3, 4],
+      [5, null],
+    ]);
+  });
+
   it.each([
     ['an empty text', ''],
     ['a header alone', 'A,B\r\n'],
   ])('gives no rows for %s', (_, text) => {
     expect(readCsvTable(text, true).rowCount).toBe(0);
+  });
+});
+
+describe('readCsvTableInSlices', () => {
+  it.each([
+    ['LF', '\n'],
+    ['CRLF', '\r\n'],
+    ['CR', '\r'],
+  ])('reads a long %s text as the one-piece reader does, pausing between slices', async (_, lineBreak) => {
+    // Rows across several blocks: quoted cells with separators inside, blank lines, a late wider row.
+    const rows = Array.from({ length: 7000 }, (__, row) =>
+      row === 5000 ? `${row},1.5,"a, ""b""\nc",extra` : row % 1000 === 999 ? '' : `${row},${row % 7 === 0 ? '' : row / 4},${row % 3 === 0 ? '"x,y"' : row}`,
+    );
+    const text = ['Row,Value,Note', ...rows].join(lineBreak);
+    let pauses = 0;
+    const sliced = await readCsvTableInSlices(text, true, async () => void (pauses += 1), 0);
+    expect(sliced).toStrictEqual(readCsvTable(text, true));
+    expect(sliced.rowCount).toBe(7000 - 7);
+    expect(pauses).toBeGreaterThan(2);
+  });
+
+  it('gives no rows for an empty text', async () => {
+    expect(await readCsvTableInSlices('', true, async () => undefined, 0)).toStrictEqual(readCsvTable('', true));
   });
 });

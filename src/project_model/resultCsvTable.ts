@@ -109,8 +109,9 @@ class ColumnsBuilder {
 
   constructor(private capacity: number) {}
 
+  /** Rows read before the column existed are empty; later rows write every column, so only those are filled. */
   addColumn(): void {
-    this.numbers.push(new Float64Array(this.capacity).fill(NaN));
+    this.numbers.push(new Float64Array(this.capacity).fill(NaN, 0, this.rowCount));
     this.cells.push(null);
   }
 
@@ -151,7 +152,7 @@ class ColumnsBuilder {
     this.capacity *= 2;
     this.numbers.forEach((numbers, column) => {
       if (numbers === null) return;
-      const larger = new Float64Array(this.capacity).fill(NaN);
+      const larger = new Float64Array(this.capacity);
       larger.set(numbers);
       this.numbers[column] = larger;
     });
@@ -166,87 +167,150 @@ class ColumnsBuilder {
 
 /**
  * Reads a CSV text (commas, double quotes doubled inside quoted cells, line
- * breaks CRLF, LF or CR) into typed columns. With `hasHeaderRow` the first row
- * gives the titles. Every cell of a data row is read, so a row longer than the
- * others widens the table.
+ * breaks CRLF, LF or CR) into typed columns, a block of rows at a time, so a
+ * long text can be read in slices. With `hasHeaderRow` the first row gives the
+ * titles. Every cell of a data row is read, so a row longer than the others
+ * widens the table.
  */
+export class CsvTableReader {
+  private readonly builder: ColumnsBuilder;
+  private header: (string | null)[] | null = null;
+  private headerCells: (string | null)[] | null;
+  private position = 0;
+  private column = 0;
+  private isNullRow = false;
+
+  constructor(
+    private readonly text: string,
+    hasHeaderRow: boolean,
+  ) {
+    this.builder = new ColumnsBuilder(countLines(text));
+    this.headerCells = hasHeaderRow ? [] : null;
+  }
+
+  get isDone(): boolean {
+    return this.position >= this.text.length && this.column === 0;
+  }
+
+  /** Reads on until `rowLimit` more rows (the header row counts) have ended or the text has. */
+  readRows(rowLimit: number): void {
+    const { text, builder } = this;
+    const length = text.length;
+    let { position, column, isNullRow } = this;
+    let rowsLeft = rowLimit;
+
+    while ((position < length || column > 0) && rowsLeft > 0) {
+      // One cell: [start, end) of its text, unquoted when it was quoted.
+      let cellText: string | null = null;
+      let start = position;
+      let end: number;
+      let code: number;
+      if (text.charCodeAt(position) === QUOTE) {
+        let unquoted = '';
+        start = position + 1;
+        for (;;) {
+          const closing = text.indexOf('"', start);
+          if (closing === -1) {
+            unquoted += text.slice(start);
+            position = length;
+            break;
+          }
+          unquoted += text.slice(start, closing);
+          if (text.charCodeAt(closing + 1) === QUOTE) {
+            unquoted += '"';
+            start = closing + 2;
+          } else {
+            position = closing + 1;
+            break;
+          }
+        }
+        // Anything between the closing quote and the separator belongs to the cell.
+        const rest = position;
+        while (position < length && (code = text.charCodeAt(position)) !== COMMA && code !== LF && code !== CR) position += 1;
+        cellText = unquoted + text.slice(rest, position);
+        end = position;
+      } else {
+        while (position < length && (code = text.charCodeAt(position)) !== COMMA && code !== LF && code !== CR) position += 1;
+        end = position;
+      }
+      const terminator = position < length ? text.charCodeAt(position) : LF;
+      position += terminator === CR && text.charCodeAt(position + 1) === LF ? 2 : 1;
+
+      if (this.headerCells !== null) {
+        const title = cellText ?? text.slice(start, end);
+        this.headerCells.push(title === '' ? null : title);
+      } else {
+        if (column === 0) isNullRow = cellText === null ? start === end : cellText === '';
+        if (!isNullRow) {
+          if (column === builder.numbers.length) builder.addColumn();
+          if (cellText !== null) {
+            builder.putCell(column, toCsvCell(cellText));
+          } else if (start === end) {
+            builder.putEmpty(column);
+          } else {
+            const value = readNumber(text, start, end);
+            if (value !== undefined) builder.putNumber(column, value);
+            else builder.putCell(column, typedText(text.slice(start, end)));
+          }
+        }
+      }
+      column += 1;
+
+      if (terminator !== COMMA) {
+        if (this.headerCells !== null) {
+          this.header = this.headerCells;
+          this.headerCells = null;
+          for (let c = 0; c < this.header.length; c += 1) builder.addColumn();
+        } else if (!isNullRow) {
+          builder.endRow(column);
+        }
+        column = 0;
+        rowsLeft -= 1;
+        // Past the end: a last line break was read as the end of a row.
+        if (position >= length) position = length;
+      }
+    }
+    this.position = position;
+    this.column = column;
+    this.isNullRow = isNullRow;
+  }
+
+  /** The table read so far; call once, when `isDone`. */
+  table(): CsvTable {
+    return { header: this.header, columns: this.builder.finish(), rowCount: this.builder.rowCount };
+  }
+}
+
 export function readCsvTable(text: string, hasHeaderRow: boolean): CsvTable {
-  const length = text.length;
-  const builder = new ColumnsBuilder(countLines(text));
-  let header: (string | null)[] | null = null;
-  let headerCells: (string | null)[] | null = hasHeaderRow ? [] : null;
-  let position = 0;
-  let column = 0;
-  let isNullRow = false;
+  const reader = new CsvTableReader(text, hasHeaderRow);
+  reader.readRows(Infinity);
+  return reader.table();
+}
 
-  while (position < length || column > 0) {
-    // One cell: [start, end) of its text, unquoted when it was quoted.
-    let cellText: string | null = null;
-    let start = position;
-    let end: number;
-    let code: number;
-    if (text.charCodeAt(position) === QUOTE) {
-      let unquoted = '';
-      start = position + 1;
-      for (;;) {
-        const closing = text.indexOf('"', start);
-        if (closing === -1) {
-          unquoted += text.slice(start);
-          position = length;
-          break;
-        }
-        unquoted += text.slice(start, closing);
-        if (text.charCodeAt(closing + 1) === QUOTE) {
-          unquoted += '"';
-          start = closing + 2;
-        } else {
-          position = closing + 1;
-          break;
-        }
-      }
-      // Anything between the closing quote and the separator belongs to the cell.
-      const rest = position;
-      while (position < length && (code = text.charCodeAt(position)) !== COMMA && code !== LF && code !== CR) position += 1;
-      cellText = unquoted + text.slice(rest, position);
-      end = position;
-    } else {
-      while (position < length && (code = text.charCodeAt(position)) !== COMMA && code !== LF && code !== CR) position += 1;
-      end = position;
-    }
-    const terminator = position < length ? text.charCodeAt(position) : LF;
-    position += terminator === CR && text.charCodeAt(position + 1) === LF ? 2 : 1;
+/** Rows read between two looks at the clock. */
+const ROWS_PER_BLOCK = 2048;
 
-    if (headerCells !== null) {
-      const title = cellText ?? text.slice(start, end);
-      headerCells.push(title === '' ? null : title);
-    } else {
-      if (column === 0) isNullRow = cellText === null ? start === end : cellText === '';
-      if (!isNullRow) {
-        if (column === builder.numbers.length) builder.addColumn();
-        if (cellText !== null) {
-          builder.putCell(column, toCsvCell(cellText));
-        } else if (start === end) {
-          builder.putEmpty(column);
-        } else {
-          const value = readNumber(text, start, end);
-          if (value !== undefined) builder.putNumber(column, value);
-          else builder.putCell(column, typedText(text.slice(start, end)));
-        }
-      }
-    }
-    column += 1;
-
-    if (terminator !== COMMA) {
-      if (headerCells !== null) {
-        header = headerCells;
-        headerCells = null;
-        for (let c = 0; c < header.length; c += 1) builder.addColumn();
-      } else if (!isNullRow) {
-        builder.endRow(column);
-      }
-      column = 0;
-      if (position >= length) break;
+/**
+ * Reads as `readCsvTable` does, handing the thread back through `pause` each
+ * time a slice has run `sliceMs`, so a year of minutes never holds it in one
+ * long task.
+ */
+export async function readCsvTableInSlices(
+  text: string,
+  hasHeaderRow: boolean,
+  pause: () => Promise<void>,
+  sliceMs: number,
+): Promise<CsvTable> {
+  // Counting the lines and making the columns is a slice of its own.
+  const reader = new CsvTableReader(text, hasHeaderRow);
+  await pause();
+  let sliceStart = performance.now();
+  while (!reader.isDone) {
+    reader.readRows(ROWS_PER_BLOCK);
+    if (!reader.isDone && performance.now() - sliceStart >= sliceMs) {
+      await pause();
+      sliceStart = performance.now();
     }
   }
-  return { header, columns: builder.finish(), rowCount: builder.rowCount };
+  return reader.table();
 }

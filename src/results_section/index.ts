@@ -30,9 +30,10 @@ export type {
   LoadCoverageChartData,
   OutageContributionChartData,
   DeferralBarChartData,
+  ResultSource,
 } from './resultFiles';
 export { ResultsData } from './resultsData';
-export type { DeferralChartData } from './resultsData';
+export type { DeferralChartData, Pause, ResultSources } from './resultsData';
 export { chartSetMakers } from './chartSets';
 export type {
   ChartSetName,

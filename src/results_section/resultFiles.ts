@@ -2,9 +2,12 @@
 // what its readers need, so that a file they cannot use fails the run with a
 // message naming the file instead of drawing broken charts.
 
-import { ResultCsv, formatDollars, resultFileOf, type ColumnGroup, type CsvCell, type ResultFieldName } from '../project_model';
+import { ResultCsv, formatDollars, resultFileOf, type ColumnGroup, type CsvCell, type CsvTable, type ResultFieldName } from '../project_model';
 import { dispatchTraceNames, dispatchTraceRules } from './dispatchTraceNames';
 import { HOURS_OF_DAY, dayLabels, hourlyMeans, listToMap, rowsPerHour, type HeatMapData } from './heatMap';
+
+/** A result file's text, or its table when it was read beforehand (with a header row). */
+export type ResultSource = string | CsvTable;
 
 export class ResultFileError extends Error {
   constructor(
@@ -32,7 +35,7 @@ function layoutOf(field: ResultFieldName, layout: Omit<ResultFileLayout, 'fileNa
 
 /** A result file with a header row, checked against its layout. */
 abstract class ResultFile extends ResultCsv {
-  protected constructor(layout: ResultFileLayout, text: string) {
+  protected constructor(layout: ResultFileLayout, text: ResultSource) {
     super(layout.fileName, text, true, layout.isGroupedByYear, layout.dateTimeColName ?? null, layout.nonNumericalCols ?? null);
     if (!this.columnHeaders?.some((title) => title !== null)) throw new ResultFileError(this.fileName, 'has no header row');
     const keys = new Set(this.columnHeaders.map((title) => (title === null ? '' : ResultCsv.toCamelCaseString(title))));
@@ -87,7 +90,7 @@ function columnChartFile<Key extends string>(
   return class ColumnChartFile extends ResultFile {
     static readonly layout = layoutOf(field, layout);
 
-    constructor(text: string) {
+    constructor(text: ResultSource) {
       super(ColumnChartFile.layout, text);
     }
 
@@ -115,7 +118,7 @@ export class CostBenefitResults extends ResultFile {
   static readonly layout = layoutOf('costBenefit', { isGroupedByYear: false });
   static readonly lifetimeRowName = 'Lifetime Present Value';
 
-  constructor(text: string) {
+  constructor(text: ResultSource) {
     super(CostBenefitResults.layout, text);
     if (this.lifetimeRow() === -1) {
       throw new ResultFileError(this.fileName, `has no "${CostBenefitResults.lifetimeRowName}" row`);
@@ -165,7 +168,7 @@ export interface ProFormaTable {
 export class ProFormaResults extends ResultFile {
   static readonly layout = layoutOf('proForma', { isGroupedByYear: false });
 
-  constructor(text: string) {
+  constructor(text: ResultSource) {
     super(ProFormaResults.layout, text);
   }
 
@@ -229,7 +232,7 @@ export class SizeResults extends ResultFile {
   numEnergyCols = 0;
   readonly sizeTableDataRows: SizeRow[];
 
-  constructor(text: string) {
+  constructor(text: ResultSource) {
     super(SizeResults.layout, text);
     const further = this.titledColumns().filter(({ index }) => index > 0);
     this.sizeTableDataRows = Array.from({ length: this.rowCount }, (_, row) => {
@@ -345,6 +348,16 @@ export function createCostTableData(row: SizeRow): CostTable {
 /** Trace name to values, in drawing order; "Datetime (hb)" holds the timestamps as text. */
 export type DispatchTraceMap = Map<string, Float64Array | string[]>;
 
+/**
+ * sign * (values + added) row by row, in an array of its own: columns are shared with
+ * the parsed file. A plain loop, since a year of minutes runs it for several traces.
+ */
+function signedSum(values: Float64Array, added: Float64Array | undefined, sign: number): Float64Array {
+  const sums = new Float64Array(values.length);
+  for (let row = 0; row < sums.length; row += 1) sums[row] = sign * (values[row] + (added?.[row] ?? 0));
+  return sums;
+}
+
 export class TimeSeriesResults extends ResultFile {
   static readonly layout = layoutOf('timeSeries', {
     isGroupedByYear: true,
@@ -355,7 +368,7 @@ export class TimeSeriesResults extends ResultFile {
   readonly heatMapLabels: string[];
   private readonly rowsPerHour: number;
 
-  constructor(text: string) {
+  constructor(text: ResultSource) {
     super(TimeSeriesResults.layout, text);
     const dateTimes = this.dateTimesOf(this.firstGroup());
     this.rowsPerHour = rowsPerHour(dateTimes);
@@ -399,20 +412,15 @@ export class TimeSeriesResults extends ResultFile {
       const values = column(rule.column);
       const added = rule.addedColumn === undefined ? undefined : column(rule.addedColumn);
       if (values === undefined || (rule.addedColumn !== undefined && added === undefined)) continue;
-      // Columns are shared with the parsed file, so a changed trace gets its own array.
       const sign = rule.isNegated ? -1 : 1;
-      traces.set(
-        rule.trace,
-        added === undefined && sign === 1 ? values : values.map((value, row) => sign * (value + (added?.[row] ?? 0))),
-      );
+      traces.set(rule.trace, added === undefined && sign === 1 ? values : signedSum(values, added, sign));
     }
     traces.set(dispatchTraceNames.timeSeries, this.dateTimesOf(group));
     const stateOfEnergy = numbersIn(group, 'aggregatedStateOfEnergyKWh');
     if (totalEssEnergyKWh !== 0 && stateOfEnergy !== undefined) {
-      traces.set(
-        dispatchTraceNames.aggregateEssStateOfCharge,
-        stateOfEnergy.map((energy) => energy / totalEssEnergyKWh),
-      );
+      const shares = new Float64Array(stateOfEnergy.length);
+      for (let row = 0; row < shares.length; row += 1) shares[row] = stateOfEnergy[row] / totalEssEnergyKWh;
+      traces.set(dispatchTraceNames.aggregateEssStateOfCharge, shares);
     }
     return traces;
   }
@@ -459,7 +467,7 @@ export class PeakDayLoadResults extends columnChartFile(
   { isGroupedByYear: true, requiredColumns: ['Date', 'Timestep Beginning', 'Load (kW)'] },
   { timestepBeginning: 'timestepBeginning', loadKW: 'loadKW' },
 ) {
-  constructor(text: string) {
+  constructor(text: ResultSource) {
     super(text);
     this.firstGroup().day = this.day();
   }
@@ -512,7 +520,7 @@ export class OutageContributionResults extends ResultFile {
     requiredColumns: ['Start Datetime (hb)'],
   });
 
-  constructor(text: string) {
+  constructor(text: ResultSource) {
     super(OutageContributionResults.layout, text);
   }
 

@@ -27,6 +27,8 @@ function payloadOf(fieldNames: readonly FieldName[], replaced: Partial<Record<Fi
   return payload;
 }
 
+const noPause = async () => undefined;
+
 const requiredFields = ['proForma', 'costBenefit', 'size', 'timeSeries'] as const;
 const allFields = Object.keys(fixtureFiles) as FieldName[];
 
@@ -233,7 +235,7 @@ describe('ResultsData', () => {
       { peakLoadDay: 'Timestep Beginning,Load (kW)\n0,1\n' },
       'Result file "peak_day_load.csv" has no column "Date"',
     ],
-  ])('fails naming the file when %s', (_, replaced, message) => {
+  ])('fails naming the file when %s, read at once or in slices', async (_, replaced, message) => {
     const payload = payloadOf([...requiredFields, 'peakLoadDay']);
     for (const [fieldName, text] of Object.entries(replaced)) {
       if (text === undefined) delete payload[fieldName];
@@ -241,5 +243,15 @@ describe('ResultsData', () => {
     }
     expect(() => new ResultsData(payload)).toThrow(ResultFileError);
     expect(() => new ResultsData(payload)).toThrow(message);
+    await expect(ResultsData.read(payload, noPause)).rejects.toThrow(message);
+  });
+
+  it('reads in slices, pausing between them, to the same results and chart data as at once', async () => {
+    const payload = payloadOf(allFields, { timeSeries: timeSeriesText(3, 1) });
+    let pauses = 0;
+    const sliced = await ResultsData.read(payload, async () => void (pauses += 1));
+    expect(sliced).toStrictEqual(new ResultsData(payload));
+    expect(sliced.dispatchData?.[0].get('Datetime (hb)')).toHaveLength(3 * 1440);
+    expect(pauses).toBeGreaterThan(allFields.length);
   });
 });

@@ -1,7 +1,7 @@
 // The parsed results of one run and the data of every results chart and table.
 
-import type { ResultsReply } from '../desktop';
-import { resultFileOf, type ResultFieldName } from '../project_model';
+import { nextTask } from '../desktop';
+import { readCsvTableInSlices, resultFileOf, type CsvTable, type ResultFieldName } from '../project_model';
 import {
   CostBenefitResults,
   DeferralResults,
@@ -23,6 +23,7 @@ import {
   type OutageContributionChartData,
   type PeakLoadDayChartData,
   type ProFormaTable,
+  type ResultSource,
   type SizeTable,
 } from './resultFiles';
 import type { HeatMapData } from './heatMap';
@@ -40,21 +41,56 @@ const readers = {
   loadCoverageProbability: LoadCoverageProbabilityResults,
   outageContribution: OutageContributionResults,
   deferral: DeferralResults,
-} satisfies Record<ResultFieldName, new (text: string) => unknown>;
+} satisfies Record<ResultFieldName, new (text: ResultSource) => unknown>;
 
 type Reader<F extends ResultFieldName> = InstanceType<(typeof readers)[F]>;
 
+/** A run's result files by field; other fields of a reply (its path) are not read. */
+export type ResultSources = { readonly [F in ResultFieldName]?: ResultSource } & { readonly [other: string]: unknown };
+
+const isResultSource = (source: unknown): source is ResultSource =>
+  typeof source === 'string' || (typeof source === 'object' && source !== null && Array.isArray((source as CsvTable).columns));
+
 /** The file of a field that every run writes; absent text fails the run naming the file. */
-function requiredFile<F extends ResultFieldName>(payload: ResultsReply, fieldName: F): Reader<F> {
-  const text = payload[fieldName];
-  if (typeof text !== 'string') throw new ResultFileError(resultFileOf(fieldName).fileName, 'is missing');
-  return new readers[fieldName](text) as Reader<F>;
+function requiredFile<F extends ResultFieldName>(sources: ResultSources, fieldName: F): Reader<F> {
+  const source = sources[fieldName];
+  if (!isResultSource(source)) throw new ResultFileError(resultFileOf(fieldName).fileName, 'is missing');
+  return new readers[fieldName](source) as Reader<F>;
 }
 
 /** The file of a field that only some services ask for. */
-function optionalFile<F extends ResultFieldName>(payload: ResultsReply, fieldName: F): Reader<F> | null {
-  return typeof payload[fieldName] === 'string' ? requiredFile(payload, fieldName) : null;
+function optionalFile<F extends ResultFieldName>(sources: ResultSources, fieldName: F): Reader<F> | null {
+  return isResultSource(sources[fieldName]) ? requiredFile(sources, fieldName) : null;
 }
+
+/** Hands the thread back between two slices of work. */
+export type Pause = () => Promise<void>;
+
+/** The reading done between two pauses: a task well under the 200 ms that a user feels as a freeze. */
+const READ_SLICE_MS = 40;
+
+/**
+ * The chart data of every page, one step each, in the order they are made;
+ * a step is short enough to run between two pauses.
+ */
+const chartSteps: readonly ((data: ResultsData) => void)[] = [
+  (data) => (data.financialSummaryBarChart = data.costBenefit.summaryData()),
+  (data) => (data.dispatchSummaryMapData = data.timeSeries.essDispatchHeatMapTraceData(0)),
+  (data) => (data.designSummaryBarChart = data.peakLoadDay?.chartData() ?? null),
+  (data) => (data.dispatchData = data.timeSeries.dispatchData(data.size.getTotalEnergyStorageCapacity())),
+  (data) => (data.dispatchEnergyPriceMapData = data.timeSeries.energyPriceHeatMapTraceData(0)),
+  (data) => {
+    data.designSizeResultsTable = data.size.createSizeTable();
+    data.designCostsTable = data.size.createCostTables();
+    data.financialCostBenefitBarChart = data.costBenefit.createBarChartTraces();
+    data.financialProformaTable = data.proForma.createTable();
+    data.financialBeforeAfterBarChart = data.beforeAfterMonthlyEnergyBill?.chartData() ?? null;
+    data.reliabilityOutageContributionData = data.outageContribution?.chartData() ?? null;
+    data.reliabilityLoadCoverageLineChart = data.loadCoverageProbability?.chartData() ?? null;
+    data.deferralStackedBarChart =
+      data.deferral === null ? null : { ...data.size.findLargestEssSize(), ...data.deferral.createBarChart() };
+  },
+];
 
 export class ResultsData {
   showBeforeAfterMonthlyEnergyBill = false;
@@ -87,8 +123,12 @@ export class ResultsData {
   readonly loadCoverageProbability: LoadCoverageProbabilityResults | null;
   readonly outageContribution: OutageContributionResults | null;
 
-  /** Throws a `ResultFileError` naming the file when a result file is missing or unusable. */
-  constructor(payload: ResultsReply) {
+  /**
+   * Reads a run's results, through the chart data of every page unless `isCharted`
+   * is false (then `createCharts` makes it). Throws a `ResultFileError` naming the
+   * file when a result file is missing or unusable.
+   */
+  constructor(payload: ResultSources, isCharted = true) {
     this.size = requiredFile(payload, 'size');
     this.timeSeries = requiredFile(payload, 'timeSeries');
     this.proForma = requiredFile(payload, 'proForma');
@@ -103,23 +143,30 @@ export class ResultsData {
     this.showDeferral = this.deferral !== null;
     this.showLoadCoverageProbability = this.loadCoverageProbability !== null;
     this.showOutageContribution = this.outageContribution !== null;
-    this.createCharts();
+    if (isCharted) this.createCharts();
+  }
+
+  /**
+   * Reads as the constructor does, with a pause between slices of the work, so that
+   * a year of minutes never holds the page in one long task; rejects where it throws.
+   */
+  static async read(payload: ResultSources, pause: Pause = nextTask): Promise<ResultsData> {
+    const tables: { [F in ResultFieldName]?: ResultSource } = {};
+    for (const fieldName of Object.keys(readers) as ResultFieldName[]) {
+      const source = payload[fieldName];
+      // Every result file has a header row.
+      tables[fieldName] = typeof source === 'string' ? await readCsvTableInSlices(source, true, pause, READ_SLICE_MS) : source;
+    }
+    await pause();
+    const data = new ResultsData(tables, false);
+    for (const step of chartSteps) {
+      await pause();
+      step(data);
+    }
+    return data;
   }
 
   createCharts(): void {
-    this.financialSummaryBarChart = this.costBenefit.summaryData();
-    this.dispatchSummaryMapData = this.timeSeries.essDispatchHeatMapTraceData(0);
-    this.designSummaryBarChart = this.peakLoadDay?.chartData() ?? null;
-    this.dispatchData = this.timeSeries.dispatchData(this.size.getTotalEnergyStorageCapacity());
-    this.dispatchEnergyPriceMapData = this.timeSeries.energyPriceHeatMapTraceData(0);
-    this.designSizeResultsTable = this.size.createSizeTable();
-    this.designCostsTable = this.size.createCostTables();
-    this.financialCostBenefitBarChart = this.costBenefit.createBarChartTraces();
-    this.financialProformaTable = this.proForma.createTable();
-    this.financialBeforeAfterBarChart = this.beforeAfterMonthlyEnergyBill?.chartData() ?? null;
-    this.reliabilityOutageContributionData = this.outageContribution?.chartData() ?? null;
-    this.reliabilityLoadCoverageLineChart = this.loadCoverageProbability?.chartData() ?? null;
-    this.deferralStackedBarChart =
-      this.deferral === null ? null : { ...this.size.findLargestEssSize(), ...this.deferral.createBarChart() };
+    for (const step of chartSteps) step(this);
   }
 }

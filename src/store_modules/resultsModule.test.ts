@@ -85,6 +85,19 @@ describe('Results module', () => {
     expect(String(logged.mock.calls[0][1])).toContain('cost_benefit.csv');
   });
 
+  it.each([
+    ['stopped', 'Application/killPython'],
+    ['reset', 'Application/reset'],
+  ])('keeps no results of a run %s while its reply is read', async (_, action) => {
+    const { store, mutations } = storeWithRunInProgress();
+    const read = store.dispatch('Results/receiveResults', payload(false));
+    await store.dispatch(action);
+    await read;
+    expect(Object.values(results(store)).every((value) => value === null)).toBe(true);
+    expect([store.state.Application.runInProgress === true, store.state.Application.isError === true]).toStrictEqual([false, false]);
+    expect(mutations.filter((type) => type.startsWith('Results/'))).toStrictEqual([]);
+  });
+
   it('forgets the results on reset', async () => {
     const store = createRunStore();
     await store.dispatch('Results/receiveResults', payload(false));

@@ -99,20 +99,29 @@ export const Results: Module<ResultsState, unknown> = {
   },
   actions: {
     /**
-     * Ends the run and stores its results with every page's chart data. A
-     * payload that cannot be read ends the run as failed and leaves no results
-     * behind. The failure is logged and kept in the run state, where the run
-     * page shows it; the action itself settles, since the channel that
-     * dispatches it has no one to hand a rejection to.
+     * Ends the run and stores its results with every page's chart data. The reply is
+     * read in slices with pauses between them, and the run stays in progress until it
+     * is read, so the run page goes on showing the run and stays responsive. A payload
+     * that cannot be read ends the run as failed and leaves no results behind. The
+     * failure is logged and kept in the run state, where the run page shows it; the
+     * action itself settles, since the channel that dispatches it has no one to hand
+     * a rejection to. A run stopped or reset while its reply is read keeps no results.
      */
-    async [actionTypes.receiveResults]({ commit }: ResultsContext, payload: ResultsReply): Promise<void> {
-      commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
+    async [actionTypes.receiveResults]({ commit, rootState }: ResultsContext, payload: ResultsReply): Promise<void> {
+      const isRunning = () => (rootState as { Application?: { runInProgress: boolean | null } }).Application?.runInProgress === true;
+      const wasRunning = isRunning();
+      const isDropped = () => wasRunning && !isRunning();
       try {
-        commit(SET_RESULT, new ResultsData(payload));
+        const data = await ResultsData.read(payload);
+        if (isDropped()) return;
+        commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
+        commit(SET_RESULT, data);
         commit(SET_PATH, payload.resultsPath);
         commit(inModule('Application', mutationTypes.SET_RESULT_SUCCESS), undefined, atRoot);
         for (const name of Object.keys(chartMutations)) commit(name);
       } catch (error) {
+        if (isDropped()) return;
+        commit(inModule('Application', mutationTypes.SET_RUN_NOT_IN_PROGRESS), undefined, atRoot);
         commit(RESET_RESULTS);
         commit(inModule('Application', mutationTypes.SET_RESULT_ERROR), undefined, atRoot);
         console.error('The run results could not be read:', error);
