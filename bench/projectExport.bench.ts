@@ -12,7 +12,7 @@ import { createQuenbyStore } from '../src/store_modules';
 import { launchApp, projectRoot } from '../tests/support/app';
 import { findBrowser } from '../tests/support/browser';
 import buildShellPage, { shellTestPagePath } from '../tests/support/buildShellPage';
-import { openShellPage } from '../tests/support/shellPage';
+import { dialogFrame, openShellPage } from '../tests/support/shellPage';
 import { checkGoal, report, timingOf } from './measure';
 
 const rowCount = 525_600;
@@ -39,13 +39,13 @@ async function writeStudyFolder(folder: string): Promise<void> {
 
 /** Opens the named button's folder dialog and walks down to the last folder, leaving the choice to confirm. */
 async function openFolderDialog(page: Page, buttonName: string, names: string[]): Promise<void> {
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await page.getByRole('button', { name: buttonName }).click();
   for (const name of names.slice(0, -1)) await dialog.getByRole('option', { name }).dblclick();
   await dialog.getByRole('option', { name: names.at(-1) }).click();
 }
 
-const confirmFolder = (page: Page) => page.getByRole('dialog').getByRole('button', { name: 'Select Folder' }).click();
+const confirmFolder = (page: Page) => dialogFrame(page).getByRole('button', { name: 'Select Folder' }).click();
 
 async function importStudy(page: Page): Promise<void> {
   await page.evaluate(() => (window.location.hash = '/import-project'));

@@ -8,6 +8,7 @@ import { chromium, type Page } from '@playwright/test';
 import { launchApp } from '../tests/support/app';
 import { findBrowser } from '../tests/support/browser';
 import { buildFormKitPage, formKitPagePath } from '../tests/support/buildShellPage';
+import { dialogFrame } from '../tests/support/shellPage';
 import { checkGoal, report, timingOf } from './measure';
 
 const rowCount = 525_600;
@@ -32,7 +33,7 @@ async function timeUpload(page: Page): Promise<number> {
   if (await page.getByRole('radio', { name: 'No' }).isVisible()) await page.getByRole('radio', { name: 'No' }).check();
   await page.evaluate(() => performance.clearMarks());
   await page.getByRole('button', { name: /^Day Ahead Price Data/ }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   const file = dialog.getByRole('option', { name: 'minutes.csv', exact: true });
   if (!(await file.isVisible())) await dialog.getByRole('option', { name: 'Data', exact: true }).dblclick();
   await file.click();

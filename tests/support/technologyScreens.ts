@@ -3,6 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { dispatch, go, storeValue } from './pageStore';
+import { dialogFrame } from './shellPage';
 
 export const COMPONENTS = '/wizard-model-components';
 
@@ -16,12 +17,12 @@ export async function profileFile(folder: string, name: string, count: number, v
 /** Picks a file in the shell's own dialog through the upload component's "Choose File". */
 export async function chooseFile(page: Page, folder: string, name: string): Promise<void> {
   await page.locator('button', { hasText: 'Choose File' }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = dialogFrame(page);
   await dialog.getByLabel('Path').fill(folder);
   await dialog.getByLabel('Path').press('Enter');
   await dialog.getByRole('option', { name }).click();
   await dialog.getByRole('button', { name: 'Open' }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 export async function setDataYear(page: Page, timestep: string): Promise<void> {
