@@ -3,9 +3,9 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/quenbyTest';
 import { openApp, pickFolder } from './support/hubPage';
+import { longestTaskMs, watchLongTasks } from './support/longTasks';
 import { dispatch, go, storeValue } from './support/pageStore';
 
 let home: string;
@@ -27,16 +27,6 @@ function minuteValues(seed: number): Array<number | null> {
   values[7] = null;
   return values;
 }
-
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = tasks;
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
-  });
-}
-
-const longestTaskMs = (page: Page) => page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
 
 test('importing a study of four one-minute series runs no main-thread task over 200 ms and loads every value', async ({ page, quenby }) => {
   await openApp(page, quenby, { home });
