@@ -2,6 +2,7 @@ import { nextTask } from '../nextTask';
 import { joinedBytes, placePart, takeLongTexts, textFrames, type ChannelMessage, type MainMessage, type PageMessage, type ResponseMessage, type ShellRequestName, type ShellRequests } from '../protocol';
 
 export const connectionLostMessage = 'The connection to the application was lost';
+const malformedAnswerMessage = 'The application sent an answer that could not be read';
 
 /** An error answered by main, with the file system's code where there is one. */
 export class ShellRequestError extends Error {
@@ -74,9 +75,10 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
       assembling = null;
       // A channel's places count from its payload, a response's from the message itself.
       const root = message.kind === 'channel' ? message.payload : message;
-      if (!message.partPaths!.every((path, index) => placePart(root, path, parts[index]))) return;
-      if (message.kind === 'channel') deliver(message);
-      else answer(message);
+      const isPlaced = message.partPaths!.every((path, index) => placePart(root, path, parts[index]));
+      // A request whose answer cannot be put together fails rather than waiting for ever.
+      if (message.kind === 'response') answer(isPlaced ? message : { kind: 'response', id: message.id, ok: false, error: { message: malformedAnswerMessage } });
+      else if (isPlaced) deliver(message);
       return;
     }
     if (typeof event.data !== 'string') return;
