@@ -88,7 +88,7 @@ export type {
   ComponentPageKey,
   ListStoreState,
 } from './componentPages';
-export { technologyKinds, kindOfTag, kindOfList, profileKinds } from './technologyKinds';
+export { technologyKinds, kindOfTag, kindOfList, profileKinds, storeNamesOf } from './technologyKinds';
 export type {
   TechnologyKindRow,
   TechnologyKindName,

@@ -323,6 +323,12 @@ export class ProjectMetadata {
     return new ProjectMetadata({ ...scalarEntries, ...timeseriesEntries, ...monthlyEntries });
   }
 
+  /** The entry of a field by its name, or undefined where the name has none. */
+  entry(name: string): FieldMetadata | undefined {
+    const value: unknown = Reflect.get(this, name);
+    return value instanceof FieldMetadata ? value : undefined;
+  }
+
   /** The operation applied to each listed entry that exists, in list order. */
   operateOnFieldList<R>(names: readonly string[], operation: (field: FieldMetadata, name: string) => R): Partial<Record<string, R>> {
     return pickAndMap(this as unknown as Record<string, FieldMetadata>, names, operation);
@@ -349,7 +355,7 @@ export class ProjectMetadata {
       Object.assign(values, this.operateOnFieldList(fields, (field) => ownCopy(field.defaultValue)));
     }
     for (const name of [...allTimeseriesFields, ...allMonthlyFields]) {
-      const DataModel = (this as unknown as Partial<Record<string, FieldMetadata>>)[name]?.DataModel;
+      const DataModel = this.entry(name)?.DataModel;
       if (DataModel) values[name] = new DataModel([]);
     }
     for (const list of technologySpecsFields) values[list] = [];

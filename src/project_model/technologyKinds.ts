@@ -108,6 +108,17 @@ export const technologyKinds: readonly TechnologyKindRow[] = Object.freeze<Techn
   },
 ]);
 
+/** The store names of a kind: its replace action and its getters, all built from the kind's name. */
+export function storeNamesOf(kind: TechnologyKindRow) {
+  return {
+    replaceAction: `replaceTechnologySpecs${kind.name}` satisfies ProjectActionType,
+    byIdGetter: `get${kind.name}ById`,
+    // The solar PV's index getter reads "getIndexOfSolarId".
+    indexGetter: kind.tag === 'PV' ? 'getIndexOfSolarId' : `getIndexOf${kind.name}Id`,
+    cloneGetter: `get${kind.name}SpecsClone`,
+  };
+}
+
 export function kindOfTag(tag: unknown): TechnologyKindRow | undefined {
   return technologyKinds.find((kind) => kind.tag === tag);
 }

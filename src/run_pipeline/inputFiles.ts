@@ -22,8 +22,6 @@ interface StoredSeries {
   required?: boolean;
 }
 
-type Source = Readonly<Record<string, unknown>>;
-
 const monthlySeriesOrder = [
   'mtsRaCapacityPrice', 'mtsBackupEnergyPrice', 'mtsBackupEnergyReservation', 'mtsDrCapacityPrice',
   'mtsDrCapacityReservation', 'mtsDrEnergyPrice', 'mtsDrMonthsApplied',
@@ -85,7 +83,7 @@ function numericColumnsToCsv(titles: readonly string[], index: readonly string[]
   return headerLine + lines.join('\r\n');
 }
 
-function timeseriesCsv(project: Source): string {
+function timeseriesCsv(project: ProjectState): string {
   const titles = ['Datetime (he)'];
   const columns: Array<ArrayLike<number>> = [];
   for (const name of serviceTimeseriesFieldNames) {
@@ -97,7 +95,7 @@ function timeseriesCsv(project: Source): string {
   }
   // One column for each record's profile, titled by its series and its record.
   for (const { list } of profileKinds) {
-    for (const record of (project[list] ?? []) as TechnologyRecord[]) {
+    for (const record of project[list] ?? []) {
       const series = record.associatedInputs?.[0] && 'ts' in record.associatedInputs[0] ? record.associatedInputs[0].ts : null;
       if (!isSeries(series)) continue;
       titles.push(`${series.columnHeaderName}/${record.id}`);
@@ -107,7 +105,7 @@ function timeseriesCsv(project: Source): string {
   return numericColumnsToCsv(titles, getDatetimeIndex(project.dataYear, project.timestep), columns);
 }
 
-function monthlyCsv(project: Source): string {
+function monthlyCsv(project: ProjectState): string {
   const months = Array.from({ length: 12 }, (_, m) => m + 1);
   const columns: InputColumn[] = [
     { title: 'Month', values: months },
@@ -136,14 +134,13 @@ function cycleLifeCsv(battery: TechnologyRecord): string {
 
 /** Every input file of the run, in the order main writes them; all are written whatever is chosen. */
 export function buildInputCsvs(project: ProjectState, paths: RunPaths): InputCsv[] {
-  const source = project as unknown as Source;
   const inInputs = (fileName: string): string => joinPath(paths, paths.inputsPath, fileName);
   return [
-    { filePath: inInputs('monthly.csv'), csv: monthlyCsv(source) },
+    { filePath: inInputs('monthly.csv'), csv: monthlyCsv(project) },
     { filePath: inInputs('load_shed_percentage.csv'), csv: loadShedCsv() },
     { filePath: inInputs('tariff.csv'), csv: billingPeriodsToCsv(project.retailTariffBillingPeriods as BillingPeriod[]) },
     { filePath: inInputs('yearly.csv'), csv: externalIncentivesToCsv(project.externalIncentives as ExternalIncentive[]) },
-    { filePath: inInputs('timeseries.csv'), csv: timeseriesCsv(source) },
+    { filePath: inInputs('timeseries.csv'), csv: timeseriesCsv(project) },
     ...project.technologySpecsBattery.map((battery) => ({ filePath: inInputs(cycleFileName(battery.id)), csv: cycleLifeCsv(battery) })),
   ];
 }

@@ -26,9 +26,15 @@ export interface RunPaths {
   pathSeparator: string;
 }
 
-type Source = Readonly<Record<string, unknown>>;
-type ValueOf = (source: Source, paths: RunPaths) => unknown;
-type KeySpec = readonly [key: string, type: ParameterType, value: ValueOf];
+/** The project as the run reads it: its state, and two keys that a saved project may carry though no screen sets them. */
+type RunProject = ProjectState & { dcmGrowth?: unknown; retailTimeShiftGrowth?: unknown };
+
+/** How a key's value comes from its source, the project or one technology record, by the source's own field names. */
+type ValueOf<S> = (source: S, paths: RunPaths) => unknown;
+type KeySpec<S> = readonly [key: string, type: ParameterType, value: ValueOf<S>];
+type ProjectKey = KeySpec<RunProject>;
+type RecordKey = KeySpec<TechnologyRecord>;
+type FieldOf<S> = keyof S & string;
 
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
 
@@ -51,25 +57,25 @@ function parameter(value: unknown, type: ParameterType): Parameter {
 }
 
 // Value rules shared by the tables.
-const field = (name: string): ValueOf => (source) => source[name];
-const fixed = (value: number): ValueOf => () => value;
-const flag = (name: string): ValueOf => (source) => (source[name] === true ? 1 : 0);
-const zeroWhenEmpty = (name: string): ValueOf => (source) => (isEmpty(source[name]) ? 0 : source[name]);
-const oneWhenEmpty = (name: string): ValueOf => (source) => (isEmpty(source[name]) ? 1 : source[name]);
-const nanWhenNull = (name: string): ValueOf => (source) => (isEmpty(source[name]) ? 'nan' : source[name]);
-const lowerCase = (name: string): ValueOf => (source) => {
+const field = <S>(name: FieldOf<S>): ValueOf<S> => (source) => source[name];
+const fixed = (value: number): ValueOf<unknown> => () => value;
+const flag = <S>(name: FieldOf<S>): ValueOf<S> => (source) => (source[name] === true ? 1 : 0);
+const zeroWhenEmpty = <S>(name: FieldOf<S>): ValueOf<S> => (source) => (isEmpty(source[name]) ? 0 : source[name]);
+const oneWhenEmpty = <S>(name: FieldOf<S>): ValueOf<S> => (source) => (isEmpty(source[name]) ? 1 : source[name]);
+const nanWhenNull = <S>(name: FieldOf<S>): ValueOf<S> => (source) => (isEmpty(source[name]) ? 'nan' : source[name]);
+const lowerCase = <S>(name: FieldOf<S>): ValueOf<S> => (source) => {
   const value = source[name];
   return typeof value === 'string' ? value.toLowerCase() : value;
 };
-const inputFile = (fileName: string): ValueOf => (_, paths) => joinPath(paths, paths.inputsPath, fileName);
-const resultsFolder: ValueOf = (_, paths) => paths.resultsPath;
-const floats = (...pairs: Array<readonly [string, ValueOf]>): KeySpec[] => pairs.map(([key, value]) => [key, 'float', value]);
+const inputFile = (fileName: string): ValueOf<unknown> => (_, paths) => joinPath(paths, paths.inputsPath, fileName);
+const resultsFolder: ValueOf<unknown> = (_, paths) => paths.resultsPath;
+const floats = (...pairs: Array<readonly [string, ValueOf<TechnologyRecord>]>): RecordKey[] => pairs.map(([key, value]) => [key, 'float', value]);
 
 interface ServiceTag {
   tag: string;
   /** The project flag that chooses the service. */
-  chosenBy: string;
-  keys: readonly KeySpec[];
+  chosenBy: FieldOf<ProjectState>;
+  keys: readonly ProjectKey[];
 }
 
 const serviceTags: readonly ServiceTag[] = [
@@ -173,7 +179,7 @@ const serviceTags: readonly ServiceTag[] = [
   { tag: 'User', chosenBy: 'objectivesUserDefined', keys: [['price', 'float', field('userPrice')]] },
 ];
 
-const financeKeys: readonly KeySpec[] = [
+const financeKeys: readonly ProjectKey[] = [
   ['analysis_horizon_mode', 'int', field('analysisHorizonMode')],
   ['customer_tariff_filename', 'string', inputFile('tariff.csv')],
   ['ecc_mode', 'bool', fixed(0)],
@@ -186,19 +192,19 @@ const financeKeys: readonly KeySpec[] = [
   ['yearly_data_filename', 'string', inputFile('yearly.csv')],
 ];
 
-const resultsKeys: readonly KeySpec[] = [
+const resultsKeys: readonly ProjectKey[] = [
   ['dir_absolute_path', 'string', resultsFolder],
   ['errors_log_path', 'string', resultsFolder],
   ['label', 'string', () => ''],
 ];
 
 /** The window the engine optimises over: a year when sizing, else the chosen horizon, or its hour count. */
-const optimizationWindow: ValueOf = (p) => {
+const optimizationWindow: ValueOf<RunProject> = (p) => {
   if (p.sizingEquipment === true) return 'Year';
   return p.optimizationHorizon === 'Hour' ? p.optimizationHorizonNum : p.optimizationHorizon;
 };
 
-const scenarioKeys: readonly KeySpec[] = [
+const scenarioKeys: readonly ProjectKey[] = [
   ['apply_interconnection_constraints', 'bool', flag('includeInterconnectionConstraints')],
   ['binary', 'bool', (p) => (batteries(p).some((battery) => battery.shouldEnergySize === true) ? 0 : 1)],
   ['def_growth', 'float', fixed(2)],
@@ -208,7 +214,7 @@ const scenarioKeys: readonly KeySpec[] = [
   ['incl_site_load', 'bool', flag('includeSiteLoad')],
   ['incl_thermal_load', 'bool', fixed(0)],
   ...['kappa_ch_max', 'kappa_ch_min', 'kappa_dis_max', 'kappa_dis_min', 'kappa_ene_max', 'kappa_ene_min']
-    .map((key): KeySpec => [key, 'float', fixed(100000)]),
+    .map((key): ProjectKey => [key, 'float', fixed(100000)]),
   ['location', 'string', lowerCase('gridLocation')],
   ['max_export', 'float', zeroWhenEmpty('maxExport')],
   ['max_import', 'float', zeroWhenEmpty('maxImport')],
@@ -223,11 +229,11 @@ const scenarioKeys: readonly KeySpec[] = [
   ['verbose_opt', 'bool', fixed(0)],
 ];
 
-function batteries(project: Source): Source[] {
-  return Array.isArray(project.technologySpecsBattery) ? (project.technologySpecsBattery as Source[]) : [];
+function batteries(project: RunProject): TechnologyRecord[] {
+  return Array.isArray(project.technologySpecsBattery) ? project.technologySpecsBattery : [];
 }
 
-const commonTechnologyKeys: readonly KeySpec[] = [
+const commonTechnologyKeys: readonly RecordKey[] = [
   ['construction_year', 'Period', field('constructionYear')],
   ['decommissioning_cost', 'float', field('decomissioningCost')],
   ['ecc%', 'float', fixed(0)],
@@ -244,12 +250,12 @@ const commonTechnologyKeys: readonly KeySpec[] = [
 ];
 
 /** A battery's charge or discharge rating: 0 when the engine sizes the power, else the one rating or the given one. */
-const batteryRating = (differentRating: string): ValueOf => (r) => {
+const batteryRating = (differentRating: string): ValueOf<TechnologyRecord> => (r) => {
   if (r.shouldPowerSize === true) return 0;
   return r.shouldDiffChargeDischarge === true ? r[differentRating] : r.powerCapacity;
 };
 
-const batteryKeys: readonly KeySpec[] = [
+const batteryKeys: readonly RecordKey[] = [
   ...floats(
     ['OMexpenses', field('variableOMCosts')],
     ['ccost', field('capitalCost')],
@@ -300,7 +306,7 @@ const batteryKeys: readonly KeySpec[] = [
   ),
 ];
 
-const generatorKeys: readonly KeySpec[] = [
+const generatorKeys: readonly RecordKey[] = [
   ...floats(
     ['ccost', field('capitalCost')],
     ['ccost_kW', field('capitalCostPerkW')],
@@ -323,7 +329,7 @@ const generatorKeys: readonly KeySpec[] = [
 
 // Some declared types are odd on purpose (a peer engine relies on them): `loc` holds "AC" or "DC"
 // under "float", and the two sizing limits are declared "bool".
-const pvKeys: readonly KeySpec[] = [
+const pvKeys: readonly RecordKey[] = [
   ['ccost_kW', 'float', field('cost')],
   ['curtail', 'bool', flag('includeCurtailment')],
   ['fixed_om_cost', 'float', field('fixedOMCosts')],
@@ -344,9 +350,9 @@ const pvKeys: readonly KeySpec[] = [
   ['rcost_kW', 'float', zeroWhenEmpty('replacementCost')],
 ];
 
-const controllableLoadKeys: readonly KeySpec[] = floats(['duration', zeroWhenEmpty('duration')], ['power_rating', field('ratedCapacity')]);
+const controllableLoadKeys: readonly RecordKey[] = floats(['duration', zeroWhenEmpty('duration')], ['power_rating', field('ratedCapacity')]);
 
-const singleEvKeys: readonly KeySpec[] = [
+const singleEvKeys: readonly RecordKey[] = [
   ...floats(
     ['ccost', field('capitalCost')],
     ['ch_max_rated', field('maximumChargingPower')],
@@ -360,16 +366,16 @@ const singleEvKeys: readonly KeySpec[] = [
   ['rcost', 'float', zeroWhenEmpty('replacementCost')],
 ];
 
-const fleetEvKeys: readonly KeySpec[] = [
+const fleetEvKeys: readonly RecordKey[] = [
   ...floats(['ccost', field('capitalCost')], ['fixed_om', field('fixedOMCosts')], ['lost_load_cost', field('lostLoadCost')], ['macrs_term', field('macrsTerm')]),
   ['max_load_ctrl', 'int', field('maximumLoadCtrl')],
   ['rcost', 'float', zeroWhenEmpty('replacementCost')],
 ];
 
-const byCodeUnits = (a: KeySpec, b: KeySpec): number => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
+const byCodeUnits = (a: RecordKey, b: RecordKey): number => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
 
 /** Moves the keys that `belongs` picks to just after `anchor`. */
-function placedAfter(keys: KeySpec[], anchor: string, belongs: (key: string) => boolean): KeySpec[] {
+function placedAfter(keys: RecordKey[], anchor: string, belongs: (key: string) => boolean): RecordKey[] {
   const moved = keys.filter(([key]) => belongs(key));
   const rest = keys.filter(([key]) => !belongs(key));
   const at = rest.findIndex(([key]) => key === anchor) + 1;
@@ -381,13 +387,13 @@ function placedAfter(keys: KeySpec[], anchor: string, belongs: (key: string) => 
  * first), "ecc%" just after `decommissioning_cost` and PV's PPA keys just after
  * `operation_year`.
  */
-function technologyKeyOrder(ownKeys: readonly KeySpec[], isPv = false): KeySpec[] {
+function technologyKeyOrder(ownKeys: readonly RecordKey[], isPv = false): RecordKey[] {
   const merged = placedAfter([...commonTechnologyKeys, ...ownKeys].sort(byCodeUnits), 'decommissioning_cost', (key) => key === 'ecc%');
   return isPv ? placedAfter(merged, 'operation_year', (key) => key.startsWith('PPA')) : merged;
 }
 
 /** Each kind's own keys; its tag in the document is the kind table's engine tag. */
-const keysOfKind: Record<TechnologyKindName, readonly KeySpec[]> = {
+const keysOfKind: Record<TechnologyKindName, readonly RecordKey[]> = {
   Battery: technologyKeyOrder(batteryKeys),
   ControllableLoad: technologyKeyOrder(controllableLoadKeys),
   DieselGen: technologyKeyOrder(generatorKeys),
@@ -409,7 +415,7 @@ export function cycleFileName(batteryId: unknown): string {
   return `cycle_${String(batteryId)}.csv`;
 }
 
-function keysOf(specs: readonly KeySpec[], source: Source, paths: RunPaths): Record<string, Parameter> {
+function keysOf<S>(specs: readonly KeySpec<S>[], source: S, paths: RunPaths): Record<string, Parameter> {
   const keys: Record<string, Parameter> = {};
   for (const [key, type, value] of specs) keys[key] = parameter(value(source, paths), type);
   return keys;
@@ -419,13 +425,13 @@ const absent = (): Record<string, TagInstance> => ({ '': { active: 'no' } });
 const single = (keys: Record<string, Parameter>): Record<string, TagInstance> => ({ '': { active: 'yes', keys } });
 
 export function buildModelParameters(project: ProjectState, paths: RunPaths): ModelParameters {
-  const source = project as unknown as Source;
+  const source: RunProject = project;
   const built = new Map<string, Record<string, TagInstance>>();
   for (const service of serviceTags) {
     built.set(service.tag, source[service.chosenBy] === true ? single(keysOf(service.keys, source, paths)) : absent());
   }
   for (const kind of technologyKinds) {
-    const records = (Array.isArray(source[kind.list]) ? source[kind.list] : []) as TechnologyRecord[];
+    const records = Array.isArray(source[kind.list]) ? source[kind.list] : [];
     if (records.length === 0) {
       built.set(kind.engineTag, absent());
       continue;

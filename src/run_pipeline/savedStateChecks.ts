@@ -71,7 +71,7 @@ function fieldProblems(key: string, value: unknown, defaultValue: unknown): stri
   // Keys a new project lacks are ignored by the load, and so are the object's own ("__proto__").
   if (!Object.hasOwn(defaultsShape(), key)) return [];
   if (typeof defaultValue === 'boolean') return isFlag(value) ? [] : [`${key} is not true or false`];
-  const isObjectField = (projectMetadata as unknown as Record<string, { type?: unknown }>)[key]?.type === Object;
+  const isObjectField = projectMetadata.entry(key)?.type === Object;
   if (isObjectField) return value === null || isKeyed(value) ? [] : [`${key} is not a record`];
   return isPrimitive(value) ? [] : [`${key} is not a single value`];
 }
@@ -79,7 +79,7 @@ function fieldProblems(key: string, value: unknown, defaultValue: unknown): stri
 let shape: Keyed | null = null;
 
 function defaultsShape(): Keyed {
-  shape ??= projectMetadata.getDefaultValues() as unknown as Keyed;
+  shape ??= { ...projectMetadata.getDefaultValues() };
   return shape;
 }
 

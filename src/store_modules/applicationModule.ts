@@ -100,7 +100,7 @@ export const Application: Module<ApplicationState, unknown> = {
       writeAtPageAddress(state.errorList, payload, payload.errorList);
     },
     SET_NEW_APPLICATION_STATE(state, saved: Partial<ApplicationState>) {
-      assignFields(state as unknown as Record<string, unknown>, saved);
+      assignFields(state, saved);
     },
     RESET_APPLICATION(state) {
       Object.assign(state, getDefaultApplicationState());

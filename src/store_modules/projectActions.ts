@@ -1,5 +1,5 @@
 import type { ActionContext, ActionTree } from 'vuex';
-import { actionTypes, mutationTypes, profileKinds, type ActionType, type MutationType, type ProjectState, type TechnologyRecord } from '../project_model';
+import { actionTypes, mutationTypes, profileKinds, type MutationType, type ProjectState, type TechnologyRecord } from '../project_model';
 import { pvCouplingFields, reviveSavedRecords } from './projectSeries';
 import { getDefaultState } from './projectState';
 import { plainActions, plainSetters } from './projectSetters';
@@ -28,7 +28,7 @@ function generatedPlainActions(): ActionTree<ProjectStore, unknown> {
   const pairs: Array<readonly [string, string]> = [
     ...plainSetters.flatMap(([mutation, , action]) => (action ? [[action, mutation] as const] : [])),
     ...plainActions,
-    ...technologyKinds.map((kind) => [`replaceTechnologySpecs${kind.name}` satisfies ActionType, technologyMutation('REPLACE_TECHNOLOGY_SPECS_', kind)] as const),
+    ...technologyKinds.map((kind) => [kind.replaceAction, technologyMutation('REPLACE_TECHNOLOGY_SPECS_', kind)] as const),
   ];
   return Object.fromEntries(pairs.map(([action, mutation]) => [action, commitsPayload(mutation)]));
 }

@@ -116,8 +116,9 @@ function plainSetterMutations(): MutationTree<ProjectStore> {
   return Object.fromEntries(
     plainSetters.map(([mutation, key]) => [
       mutation,
+      // The payload is the field's new value as a page or a loaded file gives it.
       (state: ProjectStore, value: unknown) => {
-        state[key] = value;
+        Object.assign(state, { [key]: value });
       },
     ]),
   );

@@ -16,9 +16,13 @@ let solarPVMetadata: SolarPVMetadata | null = null;
 
 /** The PV fields whose display names and defaults the battery coupling and the reliability choice use. */
 export function pvCouplingFields(): Record<'loc' | 'gamma' | 'nu', FieldMetadata> {
-  solarPVMetadata ??= SolarPVMetadata.getHardcodedMetadata();
-  const { loc, gamma, nu } = solarPVMetadata as unknown as Record<'loc' | 'gamma' | 'nu', FieldMetadata>;
-  return { loc, gamma, nu };
+  const metadata = (solarPVMetadata ??= SolarPVMetadata.getHardcodedMetadata());
+  const entry = (name: 'loc' | 'gamma' | 'nu'): FieldMetadata => {
+    const field = metadata.entry(name);
+    if (field === undefined) throw new Error(`The solar PV metadata has no "${name}" entry`);
+    return field;
+  };
+  return { loc: entry('loc'), gamma: entry('gamma'), nu: entry('nu') };
 }
 
 /** A saved record whose profile series is of its kind's class again. */

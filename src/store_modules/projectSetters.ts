@@ -1,4 +1,4 @@
-import type { ProjectActionType, ProjectMutationType } from '../project_model';
+import type { ProjectActionType, ProjectMutationType, ProjectState } from '../project_model';
 
 /** The project's own id and type have a setter but no entry in the shared text tables. */
 export type ProjectMutationText = ProjectMutationType | 'SET_ID' | 'SET_TYPE';
@@ -9,7 +9,7 @@ export type ProjectActionText = ProjectActionType | 'setId';
  * the action (when there is one) commits it with its payload unchanged. Series
  * keys take whole series objects.
  */
-export const plainSetters: ReadonlyArray<readonly [ProjectMutationText, string, ProjectActionText?]> = [
+export const plainSetters: ReadonlyArray<readonly [ProjectMutationText, keyof ProjectState & string, ProjectActionText?]> = [
   ['SET_BACKUP_ENERGY_PRICE', 'mtsBackupEnergyPrice', 'setBackupPrice'],
   ['SET_BACKUP_ENERGY_RESERVATION', 'mtsBackupEnergyReservation', 'setBackupEnergy'],
   ['SET_DA_GROWTH', 'daGrowth', 'setDAGrowth'],

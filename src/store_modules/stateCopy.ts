@@ -16,8 +16,8 @@ export function safeEntries(record: object): Array<[string, unknown]> {
 }
 
 /** Copies each top-level field of the source over the target, leaving the target's prototype alone. */
-export function assignFields(target: Keyed, source: object): void {
-  for (const [key, field] of safeEntries(toRaw(source))) target[key] = field;
+export function assignFields(target: object, source: object): void {
+  for (const [key, field] of safeEntries(toRaw(source))) Reflect.set(target, key, field);
 }
 
 function isObject(value: unknown): value is object {

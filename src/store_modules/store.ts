@@ -1,20 +1,23 @@
 import { createStore, type ActionContext, type Store } from 'vuex';
 import { actionTypes, inModule, type ProjectState } from '../project_model';
 import { Application, type ApplicationState } from './applicationModule';
-import { CalEnviroScreen } from './calEnviroScreenModule';
-import { OpenEI } from './openEIModule';
+import { CalEnviroScreen, type CalEnviroScreenState } from './calEnviroScreenModule';
+import { OpenEI, type OpenEIState } from './openEIModule';
 import { commitLoadedProject, loadedProjectState } from './projectActions';
 import { Project } from './projectModule';
 import type { ProjectStore } from './projectMutations';
-import { Results } from './resultsModule';
+import { Results, type ResultsState } from './resultsModule';
 import { copyState } from './stateCopy';
 
 export const storeModules = { Application, CalEnviroScreen, OpenEI, Project, Results };
 
+/** The state of the five modules, under their module names. */
 export interface QuenbyState {
   Application: ApplicationState;
+  CalEnviroScreen: CalEnviroScreenState;
+  OpenEI: OpenEIState;
   Project: ProjectState;
-  [module: string]: unknown;
+  Results: ResultsState;
 }
 
 export interface SavedProjectFolder {

@@ -1,4 +1,5 @@
 import {
+  storeNamesOf,
   technologyKinds as kindRows,
   type MutationType,
   type TechnologyKindRow,
@@ -7,23 +8,11 @@ import {
   type TechnologyType,
 } from '../project_model';
 
-/** What the store derives from a row of the kind table: its getter names. */
-export interface TechnologyKind extends TechnologyKindRow {
-  byIdGetter: string;
-  /** The solar PV's index getter reads "getIndexOfSolarId". */
-  indexGetter: string;
-  cloneGetter: string;
-}
-
-const withGetters = (row: TechnologyKindRow): TechnologyKind => ({
-  ...row,
-  byIdGetter: `get${row.name}ById`,
-  indexGetter: row.tag === 'PV' ? 'getIndexOfSolarId' : `getIndexOf${row.name}Id`,
-  cloneGetter: `get${row.name}SpecsClone`,
-});
+/** A row of the kind table with the store names built from it. */
+export type TechnologyKind = TechnologyKindRow & ReturnType<typeof storeNamesOf>;
 
 /** In the order in which the active technologies are listed. */
-export const technologyKinds: readonly TechnologyKind[] = kindRows.map(withGetters);
+export const technologyKinds: readonly TechnologyKind[] = kindRows.map((row) => ({ ...row, ...storeNamesOf(row) }));
 
 export function kindOfTag(tag: unknown): TechnologyKind | undefined {
   return technologyKinds.find((kind) => kind.tag === tag);

@@ -1,13 +1,8 @@
 import {
-  actionTypes,
-  BatteryMetadata,
-  ControllableLoadMetadata,
-  DieselGenMetadata,
-  FleetEVMetadata,
-  ICEMetadata,
   isNumericValue,
-  SingleEVMetadata,
-  SolarPVMetadata,
+  storeNamesOf,
+  technologyKinds,
+  type TechnologyTag,
   TECH_SPECS_CONTROLLABLE_LOAD_DATA_UPLOAD,
   TECH_SPECS_FLEET_EV_BASELINE,
   TECH_SPECS_PV_DATA_GENERATION,
@@ -43,6 +38,22 @@ import {
   buildSolarPV,
 } from './technologyRecords';
 
+/** What a form takes from the technology kind table: its metadata, route parameter, getter and replace payload. */
+function kindFacts(tag: TechnologyTag): Pick<TechnologyFormKind, 'componentName' | 'Metadata' | 'routeParam' | 'getter' | 'replaceAction' | 'recordKey' | 'idKey'> {
+  const kind = technologyKinds.find((row) => row.tag === tag);
+  if (kind === undefined) throw new Error(`No technology kind has the tag ${tag}`);
+  const { replaceAction, byIdGetter } = storeNamesOf(kind);
+  return {
+    componentName: `TechnologySpecs${kind.name}`,
+    Metadata: kind.metadataClass,
+    routeParam: kind.routeParam,
+    getter: byIdGetter,
+    replaceAction,
+    recordKey: kind.replaceRecordKey,
+    idKey: kind.routeParam,
+  };
+}
+
 const toHub = () => WIZARD_COMPONENT;
 const toPage = (path: string) => (_values: unknown, record: { id: string }) => `${path}/${record.id}`;
 
@@ -55,12 +66,9 @@ const noPPA = is('includePPA', false);
 const sizedPV = both(is('shouldSize', true), is('includeSizeLimits', true));
 
 export const solarPVForm: TechnologyFormKind = {
-  componentName: 'TechnologySpecsSolarPV',
+  ...kindFacts('PV'),
   title: 'Solar PV',
   hasTitleRule: true,
-  Metadata: SolarPVMetadata,
-  routeParam: 'solarId',
-  getter: 'getSolarPVById',
   rows: [
     ...text('name', 'cost'),
     ...radio('shouldSize'),
@@ -104,9 +112,6 @@ export const solarPVForm: TechnologyFormKind = {
   ],
   errorOrder: 'fieldList',
   build: buildSolarPV,
-  replaceAction: actionTypes.replaceTechnologySpecsSolarPV,
-  recordKey: 'newSolar',
-  idKey: 'solarId',
   continueTarget: toPage(TECH_SPECS_PV_DATA_GENERATION),
 };
 
@@ -118,12 +123,9 @@ const powerKnown = is('shouldPowerSize', false);
 const withLimits = is('includeSizeLimits', true);
 
 export const batteryForm: TechnologyFormKind = {
-  componentName: 'TechnologySpecsBattery',
+  ...kindFacts('Battery'),
   title: 'Battery Storage',
   hasTitleRule: true,
-  Metadata: BatteryMetadata,
-  routeParam: 'batteryId',
-  getter: 'getBatteryById',
   rows: [
     ...text('name'),
     ...radio('shouldEnergySize'),
@@ -194,9 +196,6 @@ export const batteryForm: TechnologyFormKind = {
   ],
   errorOrder: 'entries',
   build: buildBattery,
-  replaceAction: actionTypes.replaceTechnologySpecsBattery,
-  recordKey: 'newBattery',
-  idKey: 'batteryId',
   continueTarget: getContinueLink,
   isInputInUse: (values) => values.includeCycleDegradation === true,
 };
@@ -260,31 +259,19 @@ function generatorForm(
 }
 
 export const iceForm = generatorForm({
-  componentName: 'TechnologySpecsICE',
+  ...kindFacts('ICE'),
   title: 'Internal Combustion Engine Generator',
   hasTitleRule: true,
-  Metadata: ICEMetadata,
-  routeParam: 'iceId',
-  getter: 'getICEById',
   ratedCapacityRequiredWhen: isNot('shouldSize', true),
   build: buildICE,
-  replaceAction: actionTypes.replaceTechnologySpecsICE,
-  recordKey: 'newICE',
-  idKey: 'iceId',
 });
 
 export const dieselGenForm = generatorForm({
-  componentName: 'TechnologySpecsDieselGen',
+  ...kindFacts('Diesel'),
   title: 'Diesel Generator',
   hasTitleRule: false,
-  Metadata: DieselGenMetadata,
-  routeParam: 'dieselGenId',
-  getter: 'getDieselGenById',
   ratedCapacityRequiredWhen: is('shouldSize', false),
   build: buildDieselGen,
-  replaceAction: actionTypes.replaceTechnologySpecsDieselGen,
-  recordKey: 'newDieselGen',
-  idKey: 'dieselGenId',
 });
 
 // ---- Controllable load and EVs ----
@@ -292,12 +279,9 @@ export const dieselGenForm = generatorForm({
 const replaceableResets = (...fields: string[]): ResetStep[] => [resetWhen(notReplaceable, ...fields), salvageValueReset()];
 
 export const controllableLoadForm: TechnologyFormKind = {
-  componentName: 'TechnologySpecsControllableLoad',
+  ...kindFacts('Controllable Load'),
   title: 'Controllable Load',
   hasTitleRule: true,
-  Metadata: ControllableLoadMetadata,
-  routeParam: 'id',
-  getter: 'getControllableLoadById',
   rows: [
     ...text('name', 'duration', 'ratedCapacity', 'constructionYear', 'operationYear', 'expectedLifetime'),
     ...radio('isReplaceable'),
@@ -311,9 +295,6 @@ export const controllableLoadForm: TechnologyFormKind = {
   resetSteps: replaceableResets('replacementConstructionTime'),
   errorOrder: 'fieldList',
   build: buildControllableLoad,
-  replaceAction: actionTypes.replaceTechnologySpecsControllableLoad,
-  recordKey: 'newControllableLoad',
-  idKey: 'id',
   continueTarget: toPage(TECH_SPECS_CONTROLLABLE_LOAD_DATA_UPLOAD),
 };
 
@@ -329,12 +310,9 @@ const plugOutAfterPlugIn: MovingMinimum = {
 };
 
 export const singleEVForm: TechnologyFormKind = {
-  componentName: 'TechnologySpecsSingleEV',
+  ...kindFacts('Single EV'),
   title: 'Single Electric Vehicle (EV)',
   hasTitleRule: true,
-  Metadata: SingleEVMetadata,
-  routeParam: 'id',
-  getter: 'getSingleEVById',
   rows: [
     ...text('name', 'energyTarget', 'maximumChargingPower', 'minimumChargingPower', 'plugInHour', 'plugOutHour'),
     ...evCostRows(),
@@ -344,26 +322,17 @@ export const singleEVForm: TechnologyFormKind = {
   resetSteps: replaceableResets('replacementConstructionTime', 'replacementCost'),
   errorOrder: 'entries',
   build: buildSingleEV,
-  replaceAction: actionTypes.replaceTechnologySpecsSingleEV,
-  recordKey: 'newSingleEV',
-  idKey: 'id',
   continueTarget: toHub,
 };
 
 export const fleetEVForm: TechnologyFormKind = {
-  componentName: 'TechnologySpecsFleetEV',
+  ...kindFacts('Fleet EV'),
   title: 'Fleet Electric Vehicle (EV)',
   hasTitleRule: true,
-  Metadata: FleetEVMetadata,
-  routeParam: 'id',
-  getter: 'getFleetEVById',
   rows: [...text('name', 'lostLoadCost', 'maximumLoadCtrl'), ...evCostRows(), ...lifeCycleRows('replacementCost')],
   movingMinima: [],
   resetSteps: replaceableResets('replacementConstructionTime', 'replacementCost'),
   errorOrder: 'fieldList',
   build: buildFleetEV,
-  replaceAction: actionTypes.replaceTechnologySpecsFleetEV,
-  recordKey: 'newFleetEV',
-  idKey: 'id',
   continueTarget: toPage(TECH_SPECS_FLEET_EV_BASELINE),
 };

@@ -1,9 +1,4 @@
-import {
-  ControllableLoadMetadata,
-  FleetEVMetadata,
-  SolarPVMetadata,
-  type TechnologyMetadata,
-} from '../../project_model';
+import { kindOfTag, storeNamesOf, type TechnologyMetadata, type TechnologyTag } from '../../project_model';
 
 /** One technology profile page: the kind's series field, where its record is found and the page's words. */
 export interface ProfileUpload {
@@ -15,31 +10,24 @@ export interface ProfileUpload {
   getter: string;
 }
 
+/** A profile page of a kind with a profile: the route parameter, metadata, series field and getter come from the kind table. */
+function profileUpload(tag: TechnologyTag, componentName: string, title: string): ProfileUpload {
+  const kind = kindOfTag(tag);
+  if (!kind?.profile) throw new Error(`The technology kind ${tag} uploads no profile`);
+  return {
+    componentName,
+    routeParam: kind.routeParam,
+    Metadata: kind.metadataClass,
+    seriesField: kind.profile.field,
+    title,
+    getter: storeNamesOf(kind).byIdGetter,
+  };
+}
+
 export const profileUploads = {
-  solarPV: {
-    componentName: 'TechnologySpecsSolarPVUpload',
-    routeParam: 'solarId',
-    Metadata: SolarPVMetadata,
-    seriesField: 'tsSolarPVGenerationProfile',
-    title: 'Technology Specs: Solar PV Generation Profile Upload',
-    getter: 'getSolarPVById',
-  },
-  controllableLoad: {
-    componentName: 'TechnologySpecsControllableLoadUpload',
-    routeParam: 'id',
-    Metadata: ControllableLoadMetadata,
-    seriesField: 'tsControllableLoadProfile',
-    title: 'Technology Specs: Controllable Load Profile Upload',
-    getter: 'getControllableLoadById',
-  },
-  fleetEVBaseline: {
-    componentName: 'TechnologySpecsFleetEVBaselineUpload',
-    routeParam: 'id',
-    Metadata: FleetEVMetadata,
-    seriesField: 'tsFleetEVBaselineLoadProfile',
-    title: 'Technology Specs: Fleet EV Baseline Load Profile Upload',
-    getter: 'getFleetEVById',
-  },
+  solarPV: profileUpload('PV', 'TechnologySpecsSolarPVUpload', 'Technology Specs: Solar PV Generation Profile Upload'),
+  controllableLoad: profileUpload('Controllable Load', 'TechnologySpecsControllableLoadUpload', 'Technology Specs: Controllable Load Profile Upload'),
+  fleetEVBaseline: profileUpload('Fleet EV', 'TechnologySpecsFleetEVBaselineUpload', 'Technology Specs: Fleet EV Baseline Load Profile Upload'),
 } as const satisfies Record<string, ProfileUpload>;
 
 /** The upload's message: the shown name with only its first letter upper case. */
