@@ -1,4 +1,4 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pino from 'pino';
@@ -47,6 +47,18 @@ describe('the page connection to main', () => {
     const missing = connection.request('readText', join(folder, 'missing.txt'));
     await expect(missing).rejects.toBeInstanceOf(ShellRequestError);
     await expect(missing).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  it('answers a file as its bytes, in slices put back whole, and a long text whole', async () => {
+    const { connection, folder } = await connect();
+    // Past several slices, with bytes that are not UTF-8.
+    const bytes = Buffer.from(Array.from({ length: 2.5 * 1024 * 1024 }, (_, i) => (i * 31) % 256));
+    await writeFile(join(folder, 'bytes.bin'), bytes);
+    await writeFile(join(folder, 'empty.bin'), '');
+    await writeFile(join(folder, 'long.txt'), long);
+    expect(Buffer.from(await connection.request('readBytes', join(folder, 'bytes.bin'))).equals(bytes)).toBe(true);
+    expect(await connection.request('readBytes', join(folder, 'empty.bin'))).toEqual(new Uint8Array());
+    expect(await connection.request('readText', join(folder, 'long.txt'))).toBe(long);
   });
 
   it('carries long texts whole in both directions, each put back at its place', async () => {

@@ -1,7 +1,8 @@
 import { nextTask } from '../nextTask';
-import { placePart, takeLongTexts, textFrames, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
+import { joinedBytes, placePart, takeLongTexts, textFrames, type ChannelMessage, type MainMessage, type PageMessage, type ResponseMessage, type ShellRequestName, type ShellRequests } from '../protocol';
 
 export const connectionLostMessage = 'The connection to the application was lost';
+const malformedAnswerMessage = 'The application sent an answer that could not be read';
 
 /** An error answered by main, with the file system's code where there is one. */
 export class ShellRequestError extends Error {
@@ -39,8 +40,8 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
   const channelHandlers: Array<(channel: string, payload: unknown) => void> = [];
   const closeHandlers: Array<() => void> = [];
   let nextId = 1;
-  // A channel message whose long texts follow in the next frames.
-  let assembling: { message: ChannelMessage; parts: string[] } | null = null;
+  // A message whose long texts follow in the next frames.
+  let assembling: { message: MainMessage; parts: Array<string | Uint8Array>; frames: Uint8Array[] } | null = null;
   // Keeps a byte-order mark, as reading the file as UTF-8 text does.
   const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
@@ -48,27 +49,43 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
     for (const handler of channelHandlers) handler(message.channel, message.payload);
   };
 
+  const answer = (message: ResponseMessage) => {
+    const waiting = pending.get(message.id);
+    pending.delete(message.id);
+    if (message.ok) waiting?.resolve(message.value);
+    else waiting?.reject(new ShellRequestError(message.error.message, message.error.code));
+  };
+
   socket.addEventListener('message', (event: MessageEvent) => {
     if (assembling) {
-      const { message, parts } = assembling;
-      parts.push(typeof event.data === 'string' ? event.data : decoder.decode(event.data as ArrayBuffer));
+      const { message, parts, frames } = assembling;
+      if (typeof event.data === 'string') {
+        parts.push(event.data);
+      } else if (message.kind === 'response') {
+        // A response's bytes stay bytes (a file read as bytes), in as many slices as it says.
+        frames.push(new Uint8Array(event.data as ArrayBuffer));
+        if (frames.length < (message.partFrames?.[parts.length] ?? 1)) return;
+        parts.push(frames.length === 1 ? frames[0] : joinedBytes(frames));
+        assembling.frames = [];
+      } else {
+        // A channel's bytes are a text that is not UTF-8.
+        parts.push(decoder.decode(event.data as ArrayBuffer));
+      }
       if (parts.length < message.partPaths!.length) return;
       assembling = null;
-      if (message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))) deliver(message);
+      // A channel's places count from its payload, a response's from the message itself.
+      const root = message.kind === 'channel' ? message.payload : message;
+      const isPlaced = message.partPaths!.every((path, index) => placePart(root, path, parts[index]));
+      // A request whose answer cannot be put together fails rather than waiting for ever.
+      if (message.kind === 'response') answer(isPlaced ? message : { kind: 'response', id: message.id, ok: false, error: { message: malformedAnswerMessage } });
+      else if (isPlaced) deliver(message);
       return;
     }
     if (typeof event.data !== 'string') return;
     const message = JSON.parse(event.data) as MainMessage;
-    if (message.kind === 'response') {
-      const waiting = pending.get(message.id);
-      pending.delete(message.id);
-      if (message.ok) waiting?.resolve(message.value);
-      else waiting?.reject(new ShellRequestError(message.error.message, message.error.code));
-    } else if (message.partPaths?.length) {
-      assembling = { message, parts: [] };
-    } else {
-      deliver(message);
-    }
+    if (message.partPaths?.length) assembling = { message, parts: [], frames: [] };
+    else if (message.kind === 'response') answer(message);
+    else deliver(message);
   });
   socket.addEventListener('close', () => {
     for (const waiting of pending.values()) waiting.reject(new Error(connectionLostMessage));
