@@ -1,5 +1,6 @@
 import { allTimeseriesFields, projectMetadata, SolarPVMetadata } from '../src/project_model';
 import { copyState, createQuenbyStore } from '../src/store_modules';
+import { parseAndPack, unpackJson } from '../src/run_pipeline';
 import { report, timeAlternating } from './measure';
 
 const rowCount = 525_600; // one year at one-minute steps
@@ -53,4 +54,13 @@ export default async function projectStateBench(): Promise<void> {
     () => JSON.parse(text),
   );
   report('parse and load of a project file vs the parse alone', load, parse, 3);
+
+  // The page parses a file in a worker, its number lists packed for the way back, then unpacked.
+  const bytes = new TextEncoder().encode(text);
+  const [packed, plain] = await timeAlternating(
+    9,
+    () => unpackJson(parseAndPack({ bytes, maxNestingDepth: 64 }), async () => {}),
+    () => JSON.parse(new TextDecoder().decode(bytes)),
+  );
+  report('packed parse and unpack of a project file vs decoding and parsing it', packed, plain, 1.5);
 }

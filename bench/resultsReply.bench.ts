@@ -83,7 +83,7 @@ async function timeReply(page: Page, request: RunRequest, run: string): Promise<
   return arrivedAt - Number(await readFile(join(run, 'exit-ms'), 'utf8'));
 }
 
-/** Ms to read the same files and send their bytes over a bare WebSocket to the page. */
+/** Ms to read the same files and send their bytes over a bare WebSocket to a page. */
 async function timeBareSocket(page: Page, files: string[]): Promise<number> {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0, maxPayload: 1 << 30 });
   await new Promise((resolve) => server.once('listening', resolve));
@@ -120,6 +120,8 @@ export default async function resultsReplyBench(): Promise<void> {
   try {
     const page = await browser.newPage();
     await openShellPage(page, app.url);
+    // The app page admits no socket but main's own, so the bare one goes to a blank page.
+    const barePage = await browser.newPage();
     const { request, files, run } = await prepareRun(app.appData);
     const filesBytes = (await Promise.all(files.map((file) => stat(file)))).reduce((sum, info) => sum + info.size, 0);
     const replies: number[] = [];
@@ -131,7 +133,7 @@ export default async function resultsReplyBench(): Promise<void> {
       replies.push(measured.result);
       peakGrowth = Math.max(peakGrowth, measured.peakBytes - measured.beforeBytes);
       peakBytes = Math.max(peakBytes, measured.peakBytes);
-      bare.push(await timeBareSocket(page, files));
+      bare.push(await timeBareSocket(barePage, files));
     }
     const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
     report(`results reply of a one-minute year, engine exit to page vs a bare WebSocket (${rowCount} rows, ${mb(filesBytes)})`, timingOf(replies), timingOf(bare), 1.5);

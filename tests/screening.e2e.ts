@@ -1,24 +1,15 @@
 // The screening-score table through the real page and main: start-up reads the table from the
 // resources folder that main serves, and the page's store looks it up by zip code.
-import { copyFile, mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { projectRoot } from './support/app';
 import { expect, test } from './support/quenbyTest';
+import { useTemporaryFolder } from './support/temporaryFolder';
 
 const fixture = join(projectRoot, 'tests', 'fixtures', 'ces-four-cell-row.csv');
 
-let resources: string;
-
-test.beforeEach(async () => {
-  resources = await mkdtemp(join(tmpdir(), 'quenby-screening-e2e-'));
-  await mkdir(join(resources, 'extraResources'));
-});
-
-test.afterEach(async () => {
-  await rm(resources, { recursive: true, force: true });
-});
+const resources = useTemporaryFolder('quenby-screening-e2e-', ['extraResources']);
 
 /** The census tracts that the page's own store finds for a zip code, once its table is there. */
 function tractsIn(page: Page, zipCode: unknown): Promise<unknown> {
@@ -30,8 +21,8 @@ function tractsIn(page: Page, zipCode: unknown): Promise<unknown> {
 }
 
 test('start-up loads the table from the resources folder, and a zip code finds its tracts by number', async ({ page, quenby }) => {
-  await copyFile(fixture, join(resources, 'extraResources', 'ces3.0.csv'));
-  await quenby.open({ resourcesPath: resources }, '.window-chrome');
+  await copyFile(fixture, join(resources.path, 'extraResources', 'ces3.0.csv'));
+  await quenby.open({ resourcesPath: resources.path }, '.window-chrome');
   await expect.poll(() => tractsIn(page, 94105)).toEqual([6075061500, 6075061700]);
   expect(await tractsIn(page, '94105')).toEqual([]);
 });

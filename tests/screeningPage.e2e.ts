@@ -1,21 +1,14 @@
 // The screening-score page on the real page and main, with and without the score table.
-import { copyFile, mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/quenbyTest';
+import { useTemporaryFolder } from './support/temporaryFolder';
 import { projectRoot } from './support/app';
 import { openApp } from './support/hubPage';
 import { go } from './support/pageStore';
 
-let resources: string;
-test.beforeEach(async () => {
-  resources = await mkdtemp(join(tmpdir(), 'quenby-screening-page-e2e-'));
-  await mkdir(join(resources, 'extraResources'));
-});
-test.afterEach(async () => {
-  await rm(resources, { recursive: true, force: true });
-});
+const resources = useTemporaryFolder('quenby-screening-page-e2e-', ['extraResources']);
 
 test.use({ viewport: { width: 1200, height: 700 } });
 
@@ -34,8 +27,8 @@ async function openScreening(page: Page): Promise<void> {
 }
 
 test('a zip code shows its tracts in file order; the rules and an unknown zip say why; coming back shows the last table', async ({ page, quenby }) => {
-  await copyFile(join(projectRoot, 'tests', 'fixtures', 'ces-four-cell-row.csv'), join(resources, 'extraResources', 'ces3.0.csv'));
-  await openApp(page, quenby, { resourcesPath: resources });
+  await copyFile(join(projectRoot, 'tests', 'fixtures', 'ces-four-cell-row.csv'), join(resources.path, 'extraResources', 'ces3.0.csv'));
+  await openApp(page, quenby, { resourcesPath: resources.path });
   await openScreening(page);
   await expect(page.getByRole('link', { name: 'CalEnviroScreen homepage.' })).toHaveAttribute('href', /^https:\/\//);
 
@@ -79,11 +72,11 @@ test('a zip code shows its tracts in file order; the rules and an unknown zip sa
 });
 
 test('without the score table a lookup finds nothing and says that no table is loaded, and where it goes', async ({ page, quenby }) => {
-  await openApp(page, quenby, { resourcesPath: resources });
+  await openApp(page, quenby, { resourcesPath: resources.path });
   await openScreening(page);
   await lookUp(page, '94105');
   await expect(message(page)).toHaveText('No scores found for zip code 94105.');
-  await expect(page.locator('.ces-table-missing')).toContainText(join(resources, 'extraResources', 'ces3.0.csv'));
+  await expect(page.locator('.ces-table-missing')).toContainText(join(resources.path, 'extraResources', 'ces3.0.csv'));
   // No map picture ships: none is shown, broken or not.
   await expect(page.locator('.ces-map-button')).toBeHidden();
   await page.screenshot({ path: join('test-results', 'hub-screens', 'screening-no-table.png') });

@@ -1,20 +1,13 @@
 // The summary page on the real page and main: its error sections and links, and the project export.
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/quenbyTest';
+import { useTemporaryFolder } from './support/temporaryFolder';
 import { openApp, pickFolder, saveFirstRecord, TRICKY_NAME } from './support/hubPage';
 import { dispatch, go } from './support/pageStore';
 
-let home: string;
-test.beforeEach(async () => {
-  home = await mkdtemp(join(tmpdir(), 'quenby-summary-e2e-'));
-  await mkdir(join(home, 'Exports'));
-});
-test.afterEach(async () => {
-  await rm(home, { recursive: true, force: true });
-});
+const home = useTemporaryFolder('quenby-summary-e2e-', ['Exports']);
 
 test.use({ viewport: { width: 1200, height: 700 } });
 
@@ -43,7 +36,7 @@ const sectionTitles = (page: Page) => page.locator('.summary-errors h3');
 const itemLinks = (page: Page) => page.locator('.summary-errors a');
 
 test('a fixture study lists exactly its incomplete pages as text, each link opening its page', async ({ page, quenby }) => {
-  await openApp(page, quenby, { home });
+  await openApp(page, quenby, { home: home.path });
   await fixtureStudy(page, projectName);
   await go(page, '/wizard-run-case');
   await expect(sectionTitles(page)).toHaveText([
@@ -86,7 +79,7 @@ test('a fixture study lists exactly its incomplete pages as text, each link open
 });
 
 test('a new project lists its not-started pages and tables with labels only', async ({ page, quenby }) => {
-  await openApp(page, quenby, { home });
+  await openApp(page, quenby, { home: home.path });
   await go(page, '/wizard-run-case/summary');
   await expect(itemLinks(page)).toHaveText([
     'Project Configuration: Not Started',
@@ -110,13 +103,13 @@ function studyWithoutIds(page: Page): Promise<unknown> {
 }
 
 test('export writes the project folder, which imports back to the same study; a blocked folder and no name are reported', async ({ page, quenby }) => {
-  await openApp(page, quenby, { home });
+  await openApp(page, quenby, { home: home.path });
   await fixtureStudy(page, projectName);
   const before = await studyWithoutIds(page);
   await go(page, '/wizard-run-case/summary');
 
   await pickFolder(page, 'Export Project', ['Exports']);
-  const folder = join(home, 'Exports', projectName);
+  const folder = join(home.path, 'Exports', projectName);
   await expect(page.locator('.export-message')).toHaveText(`Project exported to ${folder}.`);
   await expect(page.getByRole('button', { name: 'Export Project' })).toBeVisible();
   const project = await readFile(join(folder, 'project.json'), 'utf8');
@@ -132,7 +125,7 @@ test('export writes the project folder, which imports back to the same study; a 
 
   // A plain file where the folder should go: the export fails and says why.
   await dispatch(page, 'setName', 'Blocked');
-  await writeFile(join(home, 'Exports', 'Blocked'), 'not a folder');
+  await writeFile(join(home.path, 'Exports', 'Blocked'), 'not a folder');
   await go(page, '/wizard-run-case');
   await pickFolder(page, 'Export Project', ['Exports']);
   await expect(page.locator('.export-message')).toHaveText(/^The project could not be exported: .+/);
@@ -144,6 +137,5 @@ test('export writes the project folder, which imports back to the same study; a 
   await expect(page.locator('.export-message')).toContainText('The project has no name, so it cannot be exported.');
   await page.locator('.export-message').getByRole('link', { name: 'Project Configuration' }).click();
   await expect(page).toHaveURL(/#\/wizard-overview\/project-configuration$/);
-  const { readdir } = await import('node:fs/promises');
-  expect((await readdir(join(home, 'Exports'))).sort()).toEqual(['Blocked', projectName]);
+  expect((await readdir(join(home.path, 'Exports'))).sort()).toEqual(['Blocked', projectName]);
 });

@@ -10,6 +10,8 @@ export interface PlatformFacts {
   homePath: string;
   /** The roaming application-data folder on Windows (APPDATA), else null. */
   roamingAppDataPath: string | null;
+  /** The per-user folder where the application keeps its data (run folders, settings, logs). */
+  appDataPath: string;
   /** The application's packaged resources folder; its `extraResources` child holds the engine and samples. */
   resourcesPath: string;
 }
@@ -71,6 +73,8 @@ export type ChannelHandler = (payload: unknown) => void;
 export interface BridgeRequests {
   // Files: only under granted roots (app data, resources, what the user picked this launch).
   readText(path: string): Promise<string>;
+  /** The file's bytes, which cross to the page as they are: for files read off the page's main thread. */
+  readBytes(path: string): Promise<Uint8Array>;
   /** Writes atomically: a temporary file in the same folder, then a rename. */
   writeText(path: string, text: string): Promise<void>;
   makeDirectory(path: string): Promise<void>;
@@ -97,7 +101,7 @@ export type BridgeRequestName = keyof BridgeRequests;
 
 // A record over every name, so a request added to the interface and not here fails the type check.
 const bridgeRequestTable: Record<BridgeRequestName, true> = {
-  readText: true, writeText: true, makeDirectory: true, listFolder: true, exists: true, saveDownload: true,
+  readText: true, readBytes: true, writeText: true, makeDirectory: true, listFolder: true, exists: true, saveDownload: true,
   openExternal: true, webGet: true, getSecret: true, setSecret: true, loadPersisted: true, savePersisted: true,
 };
 

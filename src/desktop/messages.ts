@@ -4,6 +4,7 @@ export const channelNames = Object.freeze({
   inputs: 'quenby-inputs',
   kill: 'kill-quenby',
   results: 'quenby-results',
+  /** Its payload is the failure serialised as JSON text. */
   error: 'quenby-error',
 } as const);
 
@@ -35,6 +36,3 @@ export interface RunRequest {
 
 /** Sent on "quenby-results": each expected result's text under its field name, plus the results folder. */
 export type ResultsReply = Record<string, string> & { resultsPath: string };
-
-/** Sent on "quenby-error": the failure serialised as JSON text. */
-export type ErrorReply = string;

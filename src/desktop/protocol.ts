@@ -119,15 +119,25 @@ export function textFrames(text: string, maxLength = frameMaxLength): string[] {
   return frames;
 }
 
-// A long text from main travels as bytes in frames of at most this many, each a task of its own
-// in the page: the page's streaming decoder joins a character that a cut splits.
-const byteFrameMaxLength = 1024 * 1024;
+// Bytes reach the page in slices of this size: the browser takes in one frame in one task.
+const byteFrameLength = 1024 * 1024;
 
-/** The bytes cut into frames, views of the same memory. */
-export function byteFrames(bytes: Uint8Array, maxLength = byteFrameMaxLength): Uint8Array[] {
-  const frames: Uint8Array[] = [];
-  for (let start = 0; start === 0 || start < bytes.length; start += maxLength) frames.push(bytes.subarray(start, start + maxLength));
+/** The bytes cut into slices over the same memory; one empty slice for no bytes. */
+export function byteFrames(bytes: Uint8Array, maxLength = byteFrameLength): Uint8Array[] {
+  const frames = [bytes.subarray(0, maxLength)];
+  for (let start = maxLength; start < bytes.length; start += maxLength) frames.push(bytes.subarray(start, start + maxLength));
   return frames;
+}
+
+/** Slices put back together in one buffer of their own. */
+export function joinedBytes(frames: readonly Uint8Array[]): Uint8Array {
+  const joined = new Uint8Array(frames.reduce((length, frame) => length + frame.length, 0));
+  let offset = 0;
+  for (const frame of frames) {
+    joined.set(frame, offset);
+    offset += frame.length;
+  }
+  return joined;
 }
 
 /** Puts a part back at its place; false when the place is not a null left for it. */
@@ -146,9 +156,15 @@ export function placePart(root: unknown, path: PartPath, value: unknown): boolea
   return true;
 }
 
-export type ResponseMessage =
+export type ResponseMessage = (
   | { kind: 'response'; id: number; ok: true; value: unknown }
-  | { kind: 'response'; id: number; ok: false; error: { message: string; code?: string } };
+  | { kind: 'response'; id: number; ok: false; error: { message: string; code?: string } }
+) & {
+  /** As for a channel message, but from the message's top: a long answer (a file's text) follows in frames of its own. */
+  partPaths?: PartPath[];
+  /** How many frames each of those parts takes, in order (one each when absent): bytes come in slices. */
+  partFrames?: number[];
+};
 
 export type PageMessage = RequestMessage | ChannelMessage;
 export type MainMessage = ResponseMessage | ChannelMessage;

@@ -7,7 +7,7 @@ import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Logger } from 'pino';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { cappedText } from '../desktop/node';
-import { byteFrames, parsePageMessage, placePart, webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type RequestMessage, type ShellRequests } from '../desktop';
+import { byteFrames, parsePageMessage, placePart, takeLongTexts, webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type RequestMessage, type ShellRequests } from '../desktop';
 
 /** A page connection that channel handlers answer on; large texts go as binary parts. */
 export interface PageConnection {
@@ -203,8 +203,23 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
 
   sockets.on('connection', (socket: WebSocket) => {
     const sender = connectionFor(socket);
+    // Bytes and long texts in the answer (a file's content) follow in a frame of their own, so
+    // the page neither unescapes them out of nor parses them within one huge JSON text.
     const reply = (message: MainMessage) => {
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+      if (socket.readyState !== socket.OPEN) return;
+      if (message.kind === 'response' && message.ok && message.value instanceof Uint8Array) {
+        const frames = byteFrames(message.value);
+        socket.send(JSON.stringify({ ...message, value: null, partPaths: [['value']], partFrames: [frames.length] }));
+        for (const frame of frames) socket.send(frame, { binary: true });
+        return;
+      }
+      const long = takeLongTexts(message);
+      if (long.paths.length === 0) {
+        socket.send(JSON.stringify(message));
+        return;
+      }
+      socket.send(JSON.stringify({ ...(long.payload as MainMessage), partPaths: long.paths }));
+      for (const text of long.texts) socket.send(text);
     };
     // A message whose long texts follow in the next frames.
     let assembling: { message: PageMessage; parts: Buffer[]; frames: Buffer[] } | null = null;

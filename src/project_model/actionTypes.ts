@@ -65,7 +65,6 @@ export const actionTexts = Object.freeze([
 ]);
 
 export type ProjectActionType = (typeof projectActionTexts)[number];
-export type ActionType = (typeof actionTexts)[number];
 
 export const actionTypes = keyedByText(actionTexts);
 

@@ -41,7 +41,6 @@ export type ServiceTimeseriesFieldName = (typeof serviceTimeseriesFieldNames)[nu
 export type TechnologyTimeseriesFieldName = (typeof technologyTimeseriesFieldNames)[number];
 export type MonthlyFieldName = (typeof monthlyFieldNames)[number];
 export type TechnologyListName = (typeof technologyListNames)[number];
-export type SeriesFieldName = ServiceTimeseriesFieldName | TechnologyTimeseriesFieldName | MonthlyFieldName;
 
 /** The `storeType` of a saved Project state. */
 export const PROJECT_STORE_TYPE = 'project';

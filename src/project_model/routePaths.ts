@@ -74,6 +74,3 @@ export const routePaths = Object.freeze({
   SUMMARY, RUN_ANALYSIS,
   RESULTS_DESIGN, RESULTS_RELIABILITY, RESULTS_DEFERRAL, RESULTS_DISPATCH, RESULTS_FINANCIAL,
 });
-
-export type RoutePathName = keyof typeof routePaths;
-export type RoutePath = (typeof routePaths)[RoutePathName];

@@ -2,9 +2,8 @@ import { readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { PlatformFacts } from '../desktop';
 import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
-import { ensureDirectory, getAppDataPath, getExtraResourcesPath, joinPath } from './appPaths';
+import { ensureDirectory, getExtraResourcesPath, joinPath } from './appPaths';
 import { readJsonFileSync, writeJsonFile } from './jsonFiles';
 
 const shell = useTemporaryShell('quenby-files-');
@@ -55,27 +54,8 @@ describe('joining paths', () => {
 });
 
 describe('application folders', () => {
-  const withFacts = (facts: Partial<PlatformFacts>) => shell.install({ facts, appDataPath: shell.root });
-
-  it.each([
-    [{ platform: 'darwin', pathSeparator: '/', homePath: '/Users/ann' }, '/Users/ann/Library/Application Support/Quenby'],
-    [{ platform: 'linux', pathSeparator: '/', homePath: '/home/ann' }, '/home/ann/.myApp'],
-    [
-      { platform: 'win32', pathSeparator: '\\', homePath: 'C:\\Users\\ann', roamingAppDataPath: 'C:\\Users\\ann\\AppData\\Roaming' },
-      'C:\\Users\\ann\\AppData\\Roaming\\Quenby',
-    ],
-  ])('the app-data folder on %o is %s', (facts, expected) => {
-    withFacts(facts);
-    expect(getAppDataPath()).toBe(expected);
-  });
-
-  it('refuses any other system', () => {
-    withFacts({ platform: 'aix' });
-    expect(() => getAppDataPath()).toThrow('Unsupported platform!');
-  });
-
   it('joins the resources root, the subfolders and the file name', () => {
-    withFacts({ pathSeparator: '\\', resourcesPath: 'C:\\Quenby\\resources' });
+    shell.install({ facts: { pathSeparator: '\\', resourcesPath: 'C:\\Quenby\\resources' }, appDataPath: shell.root });
     expect(getExtraResourcesPath('cases.json', ['cases'])).toBe('C:\\Quenby\\resources\\extraResources\\cases\\cases.json');
     expect(getExtraResourcesPath('ces3.0.csv')).toBe('C:\\Quenby\\resources\\extraResources\\ces3.0.csv');
   });

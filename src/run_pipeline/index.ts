@@ -1,6 +1,7 @@
-export { getAppDataPath, getExtraResourcesPath, ensureDirectory, joinPath } from './appPaths';
+export { getExtraResourcesPath, ensureDirectory, joinPath } from './appPaths';
 export { writeJsonFile, readJsonFileSync } from './jsonFiles';
 export { jsonTextInPieces } from './jsonText';
+export { parseAndPack, unpackJson } from './jsonPacking';
 export {
   parseCsvText,
   parseCsvFile,

@@ -32,18 +32,6 @@ const SAVE_STAMP_KEY = 'saveStamp';
 // walks it recursively.
 const MAX_NESTING_DEPTH = 64;
 
-/** Whether a parsed document nests arrays and objects deeper than `limit`, walked without recursion. */
-function isNestedDeeperThan(value: unknown, limit: number): boolean {
-  const pending: Array<[unknown, number]> = [[value, 0]];
-  while (pending.length > 0) {
-    const [node, depth] = pending.pop()!;
-    if (node === null || typeof node !== 'object') continue;
-    if (depth >= limit) return true;
-    for (const child of Object.values(node)) pending.push([child, depth + 1]);
-  }
-  return false;
-}
-
 // Names the file systems of all three platforms refuse, in any case and with any extension.
 const reservedNamePattern = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
 // Separators, characters Windows refuses, and control characters.
@@ -91,7 +79,7 @@ export async function saveProjectFolder(
 
 async function readSavedState(path: string): Promise<unknown> {
   try {
-    return await readJsonFileSync(path);
+    return await readJsonFileSync(path, MAX_NESTING_DEPTH);
   } catch (error) {
     if (error instanceof SyntaxError) throw new Error(INVALID_JSON_MESSAGE, { cause: error });
     throw error;
@@ -113,9 +101,6 @@ export async function loadProjectFolder(folder: string): Promise<LoadedProjectFo
   if (!fileNames.has(PROJECT_FILE) || !fileNames.has(APPLICATION_FILE)) throw new Error(MISSING_PROJECT_FILES_MESSAGE);
 
   const states = await Promise.all([PROJECT_FILE, APPLICATION_FILE].map((name) => readSavedState(inFolder(folder, name))));
-  if (states.some((state) => isNestedDeeperThan(state, MAX_NESTING_DEPTH))) {
-    throw new Error(INVALID_JSON_MESSAGE, { cause: `nested deeper than ${MAX_NESTING_DEPTH} levels` });
-  }
   const project = withStoreType(states, 'project');
   const application = withStoreType(states, 'application');
   if (!project || !application) throw new Error(MISSING_PROJECT_FILES_MESSAGE);

@@ -42,9 +42,8 @@ describe('run folders', () => {
     expect(fromRoot.runPath).toBe(folders.runPath);
   });
 
-  it('fails with "Unsupported platform!" where no app-data folder is known', async () => {
-    const facts = useBridge('aix');
-    await expect(makeRunFolders(testProject(), facts)).rejects.toThrow('Unsupported platform!');
+  it('has no shell, so no run, where no app-data folder is known: "Unsupported platform!"', () => {
+    expect(() => useBridge('aix')).toThrow('Unsupported platform!');
   });
 
   it('fails when a folder cannot be made', async () => {

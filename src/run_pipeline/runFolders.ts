@@ -2,7 +2,7 @@
 
 import { desktopBridge, type PlatformFacts } from '../desktop';
 import type { ProjectState } from '../project_model';
-import { ensureDirectory, getAppDataPath, joinPath } from './appPaths';
+import { ensureDirectory, joinPath } from './appPaths';
 
 export interface RunFolders {
   runPath: string;
@@ -42,7 +42,7 @@ export async function makeRunFolders(project: ProjectState, facts: PlatformFacts
   const outputDirectory = project.outputDirectory;
   const runPath = typeof outputDirectory === 'string' && outputDirectory !== ''
     ? joinPath(facts, outputDirectory, timestampedFolderName(now))
-    : joinPath(facts, getAppDataPath(facts), 'Quenby');
+    : joinPath(facts, facts.appDataPath, 'Quenby');
   const folders = { runPath, inputsPath: joinPath(facts, runPath, 'inputs'), resultsPath: joinPath(facts, runPath, 'results') };
   await ensureDirectory(folders.runPath);
   await ensureDirectory(folders.inputsPath);

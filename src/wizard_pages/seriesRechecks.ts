@@ -48,6 +48,18 @@ function setErrorList(dispatch: Dispatch, address: PageAttributes, errorList: st
   void dispatch(inModule('Application', actionTypes.setErrorList), { ...address, errorList });
 }
 
+/** The page list that holds the series' entry, null where the series has no page or it was never saved. */
+function seriesPageList(series: StoredSeries, errorListOf: ErrorListReader): { address: PageAttributes; list: ErrorList } | null {
+  const address = series.pageAttributes;
+  const list = address ? errorListOf(address) : null;
+  return address && list !== null ? { address, list } : null;
+}
+
+/** Stores the page's list with the series' entry in place of its older ones. */
+function replaceSeriesEntry(dispatch: Dispatch, page: { address: PageAttributes; list: ErrorList }, header: string, entry: string | null): void {
+  setErrorList(dispatch, page.address, [...withoutSeriesEntries(page.list, header), ...(entry ? [entry] : [])]);
+}
+
 /** The configuration page's list entry: count problems before row problems, and required unless exactly not. */
 export function configurationListEntry(header: string, check: string, isTBD: boolean, required: boolean | undefined): string | null {
   if (required === false) return null;
@@ -78,11 +90,9 @@ export function recheckServiceSeriesForCount(
   const isTBD = count === 'TBD';
   const check = series.revalidate(count, sizing);
   void dispatch(actionTypes.setTSError, { tsName: series.tsName, error: isTBD ? TBD_FREQUENCY_ERROR : check });
-  const address = series.pageAttributes;
-  const list = address ? errorListOf(address) : null;
-  if (!address || list === null) return;
-  const entry = configurationListEntry(series.columnHeaderName, check, isTBD, series.required);
-  setErrorList(dispatch, address, [...withoutSeriesEntries(list, series.columnHeaderName), ...(entry ? [entry] : [])]);
+  const page = seriesPageList(series, errorListOf);
+  if (page === null) return;
+  replaceSeriesEntry(dispatch, page, series.columnHeaderName, configurationListEntry(series.columnHeaderName, check, isTBD, series.required));
 }
 
 /** Re-checks one stored series whose need the services page may have changed (`resetErrors`). */
@@ -93,13 +103,12 @@ export function resetErrors(
   sizing: SizingFlag,
   errorListOf: ErrorListReader,
 ): void {
-  const address = series.pageAttributes;
-  const list = address ? errorListOf(address) : null;
-  if (!address || list === null) return;
+  const page = seriesPageList(series, errorListOf);
+  if (page === null) return;
   const check = series.revalidate(count, sizing);
   void dispatch(actionTypes.setTSError, { tsName: series.tsName, error: check });
   const entry = servicesListEntry(series.columnHeaderName, check, count === 'TBD', series.data.length > 0, series.required);
-  setErrorList(dispatch, address, [...withoutSeriesEntries(list, series.columnHeaderName), ...(entry ? [entry] : [])]);
+  replaceSeriesEntry(dispatch, page, series.columnHeaderName, entry);
 }
 
 interface TechnologySeriesInput {

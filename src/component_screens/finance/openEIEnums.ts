@@ -18,9 +18,3 @@ export enum WeekdayKind {
   Weekdays = 1,
   Both = 2,
 }
-
-export const weekdayKindLabels: Readonly<Record<WeekdayKind, string>> = {
-  [WeekdayKind.Weekends]: 'Weekends',
-  [WeekdayKind.Weekdays]: 'Weekdays',
-  [WeekdayKind.Both]: 'Both weekends and weekdays',
-};

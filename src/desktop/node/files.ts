@@ -80,6 +80,9 @@ export function rootedFiles(roots: GrantedRoots) {
     async readText(path: string): Promise<string> {
       return readFile(await roots.check(path), 'utf8');
     },
+    async readBytes(path: string): Promise<Uint8Array> {
+      return readFile(await roots.check(path));
+    },
     async writeText(path: string, text: string): Promise<void> {
       if (typeof text !== 'string') throw new TypeError('The text to write must be a string');
       await roots.write(path, (checked) => writeTextAtomically(checked, text));

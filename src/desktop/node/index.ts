@@ -54,12 +54,14 @@ export interface NodeDesktopBridge extends DesktopBridge {
 }
 
 export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge {
-  const facts: PlatformFacts = { ...localFacts(options.roots[0] ?? process.cwd()), ...options.facts };
+  // Facts given in part keep the app-data folder that the given system would have.
+  const given = { ...localFacts(options.roots[0] ?? process.cwd()), ...options.facts };
+  const facts: PlatformFacts = { ...given, appDataPath: options.facts?.appDataPath ?? appDataPathFor(given) };
   const roots = new GrantedRoots(options.roots, options.readOnly);
   const requests = createShellRequests({
     facts,
     roots,
-    appDataPath: options.appDataPath ?? appDataPathFor(facts),
+    appDataPath: options.appDataPath ?? facts.appDataPath,
     downloadsPath: options.downloadsPath ?? join(facts.homePath, 'Downloads'),
     secrets: options.secrets ?? new SecretStore(),
     serviceBaseUrls: { openei: process.env.OPENEI_BASE_URL ?? 'https://api.openei.org', ...options.serviceBaseUrls },

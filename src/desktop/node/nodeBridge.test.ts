@@ -28,8 +28,9 @@ describe('file access under granted roots', () => {
     ['a ".." that climbs out', () => join(root, 'inputs', '..', '..', 'outside', 'secret.txt')],
     ['a link that points out of the root', () => join(root, 'link-out', 'secret.txt')],
     ['a relative path', () => 'root/inputs'],
-  ])('refuses %s with a clear error', async (_case, path) => {
+  ])('refuses %s with a clear error, as text and as bytes', async (_case, path) => {
     await expect(bridge().readText(path())).rejects.toThrow(/Access refused to .*(outside the folders|full path)/);
+    await expect(bridge().readBytes(path())).rejects.toThrow(/Access refused to .*(outside the folders|full path)/);
   });
 
   it('reads and writes names that only start with two dots', async () => {

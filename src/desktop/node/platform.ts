@@ -19,11 +19,12 @@ export function appDataPathFor(facts: Pick<PlatformFacts, 'platform' | 'homePath
 
 /** Facts of the machine this process runs on; `resourcesPath` is the application's resources folder. */
 export function localFacts(resourcesPath: string): PlatformFacts {
-  return {
+  const machine = {
     platform: process.platform,
     pathSeparator: sep,
     homePath: process.env.HOME ?? homedir(),
     roamingAppDataPath: process.env.APPDATA ?? null,
     resourcesPath,
   };
+  return { ...machine, appDataPath: appDataPathFor(machine) };
 }

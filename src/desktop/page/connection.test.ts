@@ -1,4 +1,4 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pino from 'pino';
@@ -20,7 +20,7 @@ afterEach(async () => {
 /** The page side against the real main server, through Node's WebSocket with the page's origin. */
 async function connect(channels: ChannelHandlers = {}): Promise<{ connection: ShellConnection; folder: string }> {
   const folder = await mkdtemp(join(tmpdir(), 'quenby-page-'));
-  const facts = { platform: process.platform, pathSeparator: '/', homePath: folder, roamingAppDataPath: null, resourcesPath: folder };
+  const facts = { platform: process.platform, pathSeparator: '/', homePath: folder, roamingAppDataPath: null, appDataPath: folder, resourcesPath: folder };
   const requests = createShellRequests({
     facts, roots: new GrantedRoots([folder]), appDataPath: folder, downloadsPath: folder, secrets: new SecretStore(),
     serviceBaseUrls: { openei: 'https://127.0.0.1:1' }, menu: [],
@@ -47,6 +47,18 @@ describe('the page connection to main', () => {
     const missing = connection.request('readText', join(folder, 'missing.txt'));
     await expect(missing).rejects.toBeInstanceOf(ShellRequestError);
     await expect(missing).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  it('answers a file as its bytes, in slices put back whole, and a long text whole', async () => {
+    const { connection, folder } = await connect();
+    // Past several slices, with bytes that are not UTF-8.
+    const bytes = Buffer.from(Array.from({ length: 2.5 * 1024 * 1024 }, (_, i) => (i * 31) % 256));
+    await writeFile(join(folder, 'bytes.bin'), bytes);
+    await writeFile(join(folder, 'empty.bin'), '');
+    await writeFile(join(folder, 'long.txt'), long);
+    expect(Buffer.from(await connection.request('readBytes', join(folder, 'bytes.bin'))).equals(bytes)).toBe(true);
+    expect(await connection.request('readBytes', join(folder, 'empty.bin'))).toEqual(new Uint8Array());
+    expect(await connection.request('readText', join(folder, 'long.txt'))).toBe(long);
   });
 
   it('carries long texts whole in both directions, each put back at its place', async () => {
@@ -79,7 +91,7 @@ describe('the page connection to main', () => {
 describe('the bridge over the connection', () => {
   it('answers a run still awaited when the connection is lost on the error channel, and rejects waiting requests', async () => {
     const { connection, folder } = await connect({ [channelNames.inputs]: () => {} });
-    const bridge = bridgeOverConnection(connection, { platform: 'linux', pathSeparator: '/', homePath: folder, roamingAppDataPath: null, resourcesPath: folder });
+    const bridge = bridgeOverConnection(connection, { platform: 'linux', pathSeparator: '/', homePath: folder, roamingAppDataPath: null, appDataPath: folder, resourcesPath: folder });
     const errors: unknown[] = [];
     bridge.on(channelNames.error, (payload) => errors.push(payload));
     bridge.send(channelNames.inputs, {});

@@ -1,7 +1,8 @@
 import { nextTask } from '../nextTask';
-import { placePart, takeLongTexts, textFrames, type ChannelMessage, type MainMessage, type PageMessage, type ShellRequestName, type ShellRequests } from '../protocol';
+import { joinedBytes, placePart, takeLongTexts, textFrames, type ChannelMessage, type MainMessage, type PageMessage, type ResponseMessage, type ShellRequestName, type ShellRequests } from '../protocol';
 
 export const connectionLostMessage = 'The connection to the application was lost';
+const malformedAnswerMessage = 'The application sent an answer that could not be read';
 
 /** An error answered by main, with the file system's code where there is one. */
 export class ShellRequestError extends Error {
@@ -39,43 +40,59 @@ export async function openShellConnection(url: string, Socket: typeof WebSocket 
   const channelHandlers: Array<(channel: string, payload: unknown) => void> = [];
   const closeHandlers: Array<() => void> = [];
   let nextId = 1;
-  // A channel message whose long texts follow in the next frames, the current text's frames so far.
-  let assembling: { message: ChannelMessage; parts: string[]; text: string; frameCount: number } | null = null;
-  // Keeps a byte-order mark, as reading the file as UTF-8 text does. Streaming, as a frame may
-  // end inside a character.
+  // A message whose long texts follow in the next frames, with the frames of the current part so far.
+  let assembling: { message: MainMessage; parts: Array<string | Uint8Array>; frames: Uint8Array[]; text: string; textFrameCount: number } | null = null;
+  // Keeps a byte-order mark, as reading the file as UTF-8 text does. Streaming, as a channel's
+  // text frame may end inside a character.
   const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
   const deliver = (message: ChannelMessage) => {
     for (const handler of channelHandlers) handler(message.channel, message.payload);
   };
 
+  const answer = (message: ResponseMessage) => {
+    const waiting = pending.get(message.id);
+    pending.delete(message.id);
+    if (message.ok) waiting?.resolve(message.value);
+    else waiting?.reject(new ShellRequestError(message.error.message, message.error.code));
+  };
+
   socket.addEventListener('message', (event: MessageEvent) => {
     if (assembling) {
-      const { message, parts } = assembling;
-      // Joined as it comes: a long text is one rope of its frames, never copied whole here.
-      assembling.text += typeof event.data === 'string' ? event.data : decoder.decode(event.data as ArrayBuffer, { stream: true });
-      assembling.frameCount += 1;
-      if (assembling.frameCount < (message.partFrames?.[parts.length] ?? 1)) return;
-      parts.push(assembling.text + decoder.decode());
-      assembling.text = '';
-      assembling.frameCount = 0;
+      const { message, parts, frames } = assembling;
+      if (typeof event.data === 'string') {
+        parts.push(event.data);
+      } else if (message.kind === 'response') {
+        // A response's bytes stay bytes (a file read as bytes), in as many slices as it says.
+        frames.push(new Uint8Array(event.data as ArrayBuffer));
+        if (frames.length < (message.partFrames?.[parts.length] ?? 1)) return;
+        parts.push(frames.length === 1 ? frames[0] : joinedBytes(frames));
+        assembling.frames = [];
+      } else {
+        // A channel's text comes in as many slices as it says, each decoded in a task of its own
+        // (one decode of a year's results held the page for 200 ms), joined as a rope, not copied.
+        assembling.text += decoder.decode(event.data as ArrayBuffer, { stream: true });
+        assembling.textFrameCount += 1;
+        if (assembling.textFrameCount < (message.partFrames?.[parts.length] ?? 1)) return;
+        parts.push(assembling.text + decoder.decode());
+        assembling.text = '';
+        assembling.textFrameCount = 0;
+      }
       if (parts.length < message.partPaths!.length) return;
       assembling = null;
-      if (message.partPaths!.every((path, index) => placePart(message.payload, path, parts[index]))) deliver(message);
+      // A channel's places count from its payload, a response's from the message itself.
+      const root = message.kind === 'channel' ? message.payload : message;
+      const isPlaced = message.partPaths!.every((path, index) => placePart(root, path, parts[index]));
+      // A request whose answer cannot be put together fails rather than waiting for ever.
+      if (message.kind === 'response') answer(isPlaced ? message : { kind: 'response', id: message.id, ok: false, error: { message: malformedAnswerMessage } });
+      else if (isPlaced) deliver(message);
       return;
     }
     if (typeof event.data !== 'string') return;
     const message = JSON.parse(event.data) as MainMessage;
-    if (message.kind === 'response') {
-      const waiting = pending.get(message.id);
-      pending.delete(message.id);
-      if (message.ok) waiting?.resolve(message.value);
-      else waiting?.reject(new ShellRequestError(message.error.message, message.error.code));
-    } else if (message.partPaths?.length) {
-      assembling = { message, parts: [], text: '', frameCount: 0 };
-    } else {
-      deliver(message);
-    }
+    if (message.partPaths?.length) assembling = { message, parts: [], frames: [], text: '', textFrameCount: 0 };
+    else if (message.kind === 'response') answer(message);
+    else deliver(message);
   });
   socket.addEventListener('close', () => {
     for (const waiting of pending.values()) waiting.reject(new Error(connectionLostMessage));
