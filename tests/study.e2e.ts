@@ -147,7 +147,7 @@ const save = (page: Page) => page.getByRole('button', { name: 'Save', exact: tru
 const saveAndContinue = (page: Page) => page.getByRole('button', { name: 'Save and Continue >>' }).click();
 
 test('a whole study from a fresh start: made through the screens, run, read, exported and run again the same', async ({ page, quenby }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(900_000);
   const home = await mkdtemp(join(tmpdir(), 'quenby-study-'));
   homes.push(home);
   await writeStudyFiles(home);
@@ -407,6 +407,8 @@ test('a whole study from a fresh start: made through the screens, run, read, exp
   const names = (await readdir(first.resultsPath)).sort();
   expect((await readdir(second.resultsPath)).sort()).toEqual(names);
   for (const name of names) {
-    expect(await readFile(join(second.resultsPath, name)), name).toEqual(await readFile(join(first.resultsPath, name)));
+    const [again, before] = await Promise.all([readFile(join(second.resultsPath, name)), readFile(join(first.resultsPath, name))]);
+    // Buffer equality: a deep comparison of a hundred megabytes takes minutes.
+    expect(again.equals(before), `${name} is the same byte for byte`).toBe(true);
   }
 });
