@@ -1,36 +1,19 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { ResultsReply } from '../desktop';
 import { ResultFileError, createCostTableData } from './resultFiles';
 import { ResultsData } from './resultsData';
+import { resultFixture, resultFixtureFiles, type ResultFieldName } from '../../tests/support/unit/resultFixtures';
 
-const fixtureFiles = {
-  proForma: 'pro_forma.csv',
-  costBenefit: 'cost_benefit.csv',
-  size: 'size.csv',
-  timeSeries: 'timeseries_results.csv',
-  simpleMonthlyBill: 'simple_monthly_bill.csv',
-  peakLoadDay: 'peak_day_load.csv',
-  loadCoverageProbability: 'load_coverage_prob.csv',
-  outageContribution: 'outage_energy_contributions.csv',
-  deferral: 'deferral_results.csv',
-} as const;
-
-type FieldName = keyof typeof fixtureFiles;
-
-const fixture = (fieldName: FieldName) =>
-  readFileSync(new URL(`./fixtures/${fixtureFiles[fieldName]}`, import.meta.url), 'utf8');
-
-function payloadOf(fieldNames: readonly FieldName[], replaced: Partial<Record<FieldName, string>> = {}): ResultsReply {
+function payloadOf(fieldNames: readonly ResultFieldName[], replaced: Partial<Record<ResultFieldName, string>> = {}): ResultsReply {
   const payload: ResultsReply = { resultsPath: '/runs/Quenby/results' };
-  for (const fieldName of fieldNames) payload[fieldName] = replaced[fieldName] ?? fixture(fieldName);
+  for (const fieldName of fieldNames) payload[fieldName] = replaced[fieldName] ?? resultFixture(fieldName);
   return payload;
 }
 
 const noPause = async () => undefined;
 
 const requiredFields = ['proForma', 'costBenefit', 'size', 'timeSeries'] as const;
-const allFields = Object.keys(fixtureFiles) as FieldName[];
+const allFields = Object.keys(resultFixtureFiles) as ResultFieldName[];
 
 /** Rows every `stepMinutes` from 1 January 2017, with the hour of day as storage power and price. */
 function timeSeriesText(days: number, stepMinutes: number): string {
@@ -211,7 +194,7 @@ describe('ResultsData', () => {
   });
 
   it('gives empty charts, not a failure, for a time-series file with a header and no rows', () => {
-    const header = fixture('timeSeries').split('\r\n')[0];
+    const header = resultFixture('timeSeries').split('\r\n')[0];
     const results = new ResultsData(payloadOf(requiredFields, { timeSeries: `${header}\r\n` }));
     expect(results.dispatchSummaryMapData?.x).toStrictEqual([]);
     expect(results.dispatchData?.[0].get('Datetime (hb)')).toStrictEqual([]);
