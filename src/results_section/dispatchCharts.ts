@@ -5,6 +5,7 @@ import type { DispatchSeries, DispatchWindowValue } from './dispatchDataIterator
 import { firstAtOrAfter, timestampText } from './dispatchTime';
 import { axisTitle, toolbarConfig, type ChartFigure, type Trace } from './chartFigure';
 import type { HeatMapData } from './heatMap';
+import { heatMapLayout, heatMapTrace } from './heatMapChart';
 import { thinnedBars, thinnedSeries } from './thinning';
 
 /** Fixed, so that a series keeps its colour from one window to the next. */
@@ -137,34 +138,12 @@ export function createChartDispatchTimeSeriesPlots(value: DispatchWindowValue, v
   return { data, layout, config: toolbarConfig('dispatch-time-series-plots', { hasResetScale: true }) };
 }
 
-/** Day by hour, hour 0 at the top, a tick every four hours. */
-export const hourEndingAxis = Object.freeze({
-  title: axisTitle('Hour Ending', 3),
-  autorange: 'reversed',
-  fixedrange: true,
-  range: [0, 23],
-  tick0: 0,
-  dtick: 4,
-});
-
 export function createChartEnergyPriceHeatMap(map: HeatMapData): ChartFigure {
   return {
-    data: [{
-      type: 'heatmap',
-      x: map.x,
-      y: map.y,
-      z: map.z,
-      colorscale: 'Viridis',
-      colorbar: { thickness: 10, tickprefix: '$ ', ticksuffix: ' kWh' },
-      name: '',
-    }],
+    data: [heatMapTrace(map, { tickprefix: '$ ' })],
     layout: {
       hovermode: false,
-      modebar: { orientation: 'h' },
-      title: { text: 'Energy Price Heat Map', font: { size: 25 }, yanchor: 'top' },
-      xaxis: { title: axisTitle('Time', 30) },
-      yaxis: { ...hourEndingAxis },
-      margin: { l: 40 },
+      ...heatMapLayout({ text: 'Energy Price Heat Map', font: { size: 25 }, yanchor: 'top' }, { l: 40 }),
     },
     config: toolbarConfig('energy-price-heat-map', { hasResetScale: true, scrollZoom: true }),
   };

@@ -1,9 +1,9 @@
 // The charts of the summary and financial pages.
 
 import { formatCount, formatDollars, hourTickLabel } from '../project_model';
-import { axisTitle, labelledTicks, largestOf, simpleChartConfig, toolbarConfig, type ChartFigure } from './chartFigure';
-import { hourEndingAxis } from './dispatchCharts';
+import { labelledTicks, largestOf, simpleChartConfig, toolbarConfig, type ChartFigure } from './chartFigure';
 import type { HeatMapData } from './heatMap';
+import { heatMapLayout, heatMapTrace } from './heatMapChart';
 import type { BarTrace, MonthlyBillChartData, PeakLoadDayChartData } from './resultFiles';
 
 const presentValueAxis = Object.freeze({
@@ -31,23 +31,10 @@ export function createChartLifetimeCostBenefit(financial: readonly [number, numb
 
 export function createChartBatteryDispatchHeatMap(map: HeatMapData): ChartFigure {
   return {
-    data: [{
-      type: 'heatmap',
-      x: map.x,
-      y: map.y,
-      z: map.z,
-      colorscale: 'Viridis',
-      colorbar: { thickness: 10, ticksuffix: ' kWh' },
-      name: '',
-      hovertemplate: 'Battery Power: <b>%{z:.0f}</b><br>%{x|%Y-%m-%d}<br>hour ending at hour %{y}',
-    }],
+    data: [heatMapTrace(map, { hovertemplate: 'Battery Power: <b>%{z:.0f}</b><br>%{x|%Y-%m-%d}<br>hour ending at hour %{y}' })],
     layout: {
       height: 280,
-      modebar: { orientation: 'h' },
-      title: { text: 'Battery Dispatch', font: { size: 12 }, y: 0.9 },
-      xaxis: { title: axisTitle('Time', 30) },
-      yaxis: { ...hourEndingAxis },
-      margin: { l: 40, t: 45, b: 40 },
+      ...heatMapLayout({ text: 'Battery Dispatch', font: { size: 12 }, y: 0.9 }, { l: 40, t: 45, b: 40 }),
     },
     config: toolbarConfig('battery-dispatch-heat-map', { hasResetScale: true, isModeBarAlwaysShown: true }),
   };
