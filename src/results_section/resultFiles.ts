@@ -306,43 +306,55 @@ export class SizeResults extends ResultFile {
   }
 }
 
+/** One part of a capital cost: its price per unit of the amount it is paid on. */
+interface CostPart {
+  label: string;
+  price: (row: SizeRow) => CsvCell | undefined;
+  amount: (row: SizeRow) => CsvCell | undefined;
+  equation: (amount: number, price: number) => string;
+}
+
+/** In display order. */
+const costParts: readonly CostPart[] = [
+  {
+    label: 'Cost per Unit',
+    price: (row) => row.capitalCost,
+    amount: (row) => row.quantity,
+    equation: (quantity, price) => `${quantity} x $${localeNumber(price)}`,
+  },
+  {
+    label: 'Cost per kW',
+    price: (row) => row.capitalCostKW,
+    amount: (row) => row.dischargeRatingKW ?? row.powerCapacityKW,
+    equation: (power, price) => `${localeNumber(power)}kW x $${localeNumber(price)}/kW`,
+  },
+  {
+    label: 'Cost per kWh',
+    price: (row) => row.capitalCostKWh,
+    amount: (row) => row.energyRatingKWh,
+    equation: (energy, price) => `${localeNumber(energy)}kWh x $${localeNumber(price)}/kWh`,
+  },
+];
+
 /**
  * The make-up of one row's capital cost, shown Total Cost first, then the unit,
  * per-kW and per-kWh parts present in the row. A missing rating counts as 0.
  */
 export function createCostTableData(row: SizeRow): CostTable {
-  let items: CostTableItem[] = [];
-  let total = 0;
-  if (row.capitalCostKWh != null) {
-    const energy = positiveOrZero(row.energyRatingKWh);
-    const perKWh = positiveOrZero(row.capitalCostKWh);
-    total += energy * perKWh;
-    items = [
-      { label: 'Cost per kWh', subTotal: localeDollars(energy * perKWh) },
-      { subTotal: '=', strEquation: `${localeNumber(energy)}kWh x $${localeNumber(perKWh)}/kWh` },
+  const parts = costParts.flatMap(({ label, price, amount, equation }) => {
+    const priceCell = price(row);
+    if (priceCell == null) return [];
+    const count = positiveOrZero(amount(row));
+    const each = positiveOrZero(priceCell);
+    const items: CostTableItem[] = [
+      { label, subTotal: localeDollars(count * each) },
+      { subTotal: '=', strEquation: equation(count, each) },
     ];
-  }
-  if (row.capitalCostKW != null) {
-    const power = positiveOrZero(row.dischargeRatingKW ?? row.powerCapacityKW);
-    const perKW = positiveOrZero(row.capitalCostKW);
-    total += power * perKW;
-    items = [
-      { label: 'Cost per kW', subTotal: localeDollars(power * perKW) },
-      { subTotal: '=', strEquation: `${localeNumber(power)}kW x $${localeNumber(perKW)}/kW` },
-      ...items,
-    ];
-  }
-  if (row.capitalCost != null) {
-    const quantity = positiveOrZero(row.quantity);
-    const perUnit = positiveOrZero(row.capitalCost);
-    total += quantity * perUnit;
-    items = [
-      { label: 'Cost per Unit', subTotal: localeDollars(quantity * perUnit) },
-      { subTotal: '=', strEquation: `${quantity} x $${localeNumber(perUnit)}` },
-      ...items,
-    ];
-  }
-  return { name: row.systemName, items: [{ label: 'Total Cost', total: localeDollars(total) }, ...items] };
+    return [{ cost: count * each, items }];
+  });
+  // Added from the last part up, the order the total has always been summed in.
+  const total = parts.reduceRight((sum, part) => sum + part.cost, 0);
+  return { name: row.systemName, items: [{ label: 'Total Cost', total: localeDollars(total) }, ...parts.flatMap((part) => part.items)] };
 }
 
 /** Trace name to values, in drawing order; "Datetime (hb)" holds the timestamps as text. */
