@@ -1,7 +1,8 @@
-// What every results page reads from the store.
+// What every results page reads from the store, and how it turns result data into charts.
 
-import { defineComponent } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import type { ResultsState } from '../../store_modules';
+import type { ChartFigure } from '../chartFigure';
 
 /** Gives a results page the `Results` state, typed. */
 export const ResultsPageMixin = defineComponent({
@@ -11,3 +12,8 @@ export const ResultsPageMixin = defineComponent({
     },
   },
 });
+
+/** The chart of `source` when the page has one, kept raw: Vue need not watch a figure's long arrays. */
+export function chartOf<Source>(source: Source | null | undefined, make: (source: Source) => ChartFigure): ChartFigure | null {
+  return source ? markRaw(make(source)) : null;
+}
