@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findBrowser } from './tests/support/browser';
+import { LONG_TASKS } from './tests/support/longTasks';
 
 export default defineConfig({
   testDir: 'tests',
@@ -10,7 +11,12 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   use: {
-    launchOptions: { executablePath: findBrowser() },
+    // A test may collect its own garbage before it measures the page.
+    launchOptions: { executablePath: findBrowser(), args: ['--js-flags=--expose-gc'] },
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'screens', grepInvert: new RegExp(LONG_TASKS) },
+    { name: 'long tasks', grep: new RegExp(LONG_TASKS), dependencies: ['screens'], workers: 1 },
+  ],
 });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from './support/quenbyTest';
 import { openApp, pickFolder } from './support/hubPage';
-import { longestTaskMs, watchLongTasks } from './support/longTasks';
+import { LONG_TASKS, longestTaskMs, watchLongTasks } from './support/longTasks';
 import { dispatch, go, storeValue } from './support/pageStore';
 
 let home: string;
@@ -28,7 +28,7 @@ function minuteValues(seed: number): Array<number | null> {
   return values;
 }
 
-test('importing a study of four one-minute series runs no main-thread task over 200 ms and loads every value', async ({ page, quenby }) => {
+test('importing a study of four one-minute series runs no main-thread task over 200 ms and loads every value', { tag: LONG_TASKS }, async ({ page, quenby }) => {
   await openApp(page, quenby, { home });
   for (const [action, value] of [['setName', projectName], ['setDataYear', 2024], ['setTimestep', 1]] as const) await dispatch(page, action, value);
   await go(page, '/wizard-run-case/summary');

@@ -4,6 +4,7 @@
 import { RUN_ANALYSIS } from '../src/project_model';
 import { dispatchTraceRules } from '../src/results_section';
 import { go } from './support/pageStore';
+import { LONG_TASKS } from './support/longTasks';
 import { expect, test } from './support/quenbyTest';
 import { resultsReplyOf } from './support/unit/resultFixtures';
 
@@ -25,7 +26,7 @@ interface ReplyOutcome {
   isShowingSuccess: boolean;
 }
 
-test('a one-minute year of results is read with no long task, the run page showing the run until it is read', async ({ page, quenby }) => {
+test('a one-minute year of results is read with no long task, the run page showing the run until it is read', { tag: LONG_TASKS }, async ({ page, quenby }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1200, height: 700 });
   await quenby.open();
@@ -45,8 +46,12 @@ test('a one-minute year of results is read with no long task, the run page showi
         for (let column = 0; column < titles.length; column += 1) line += `,${Math.round(Math.sin(row * 0.001 + column) * 1e5) / 100}`;
         lines.push(`${line},${row % 3 === 0 ? '"[1, 2]"' : '1'}`);
       }
-      const timeSeries = `${lines.join('\r\n')}\r\n`;
+      // One flat text; the rows made for it are collected before the watch starts, so only
+      // the reading's own work is measured.
+      lines.push('');
+      const timeSeries = lines.join('\r\n');
       lines.length = 0;
+      (window as { gc?: () => void }).gc?.();
       await new Promise((resolve) => setTimeout(resolve, 100));
 
       const longTasksMs: number[] = [];

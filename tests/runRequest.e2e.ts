@@ -2,6 +2,7 @@
 // receiving the engine's reply, never hold the page for long.
 
 import { applicationState, runStudy } from './support/runStudy';
+import { LONG_TASKS } from './support/longTasks';
 import { expect, test } from './support/quenbyTest';
 
 const longTaskLimitMs = 200;
@@ -12,7 +13,7 @@ declare global {
   }
 }
 
-test('a one-minute run is built, sent and its reply received with no long task in the page', async ({ page, quenby }) => {
+test('a one-minute run is built, sent and its reply received with no long task in the page', { tag: LONG_TASKS }, async ({ page, quenby }) => {
   test.setTimeout(180_000);
   await quenby.open();
   await runStudy(page, '1', () =>

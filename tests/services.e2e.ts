@@ -2,6 +2,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { LONG_TASKS, longestTaskMs, watchLongTasks } from './support/longTasks';
 import { dispatch, go, storeValue } from './support/pageStore';
 import { expect, test } from './support/quenbyTest';
 import { constant, HOURS_2021, writeSeriesFile } from './support/seriesFiles';
@@ -260,37 +261,19 @@ test('an infeasible user-defined pair is shown, keeps the page incomplete, and t
   expect(await storeValue(page, ['Application', 'runInProgress'])).toBeNull();
 });
 
-/** Collects the durations of main-thread tasks over 50 ms from now on. */
-async function observeLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const durations: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = durations;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) durations.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-}
-
-/** The longest task since the last call, which starts the count afresh. */
-const takeLongestTask = (page: Page) =>
-  page.evaluate(() => {
-    const durations = (window as unknown as { longTasks: number[] }).longTasks;
-    return Math.max(0, ...durations.splice(0));
-  });
-
-test('with a one-minute site load staged, typing, choosing and saving run no main-thread task over 200 ms', async ({ page, quenby }) => {
+test('with a one-minute site load staged, typing, choosing and saving run no main-thread task over 200 ms', { tag: LONG_TASKS }, async ({ page, quenby }) => {
   const home = await mkdtemp(join(tmpdir(), 'quenby-services-minute-'));
   const minutesOf2021 = 525_600;
   await writeSeriesFile(home, 'site-load-minutes.csv', Array.from({ length: minutesOf2021 }, (_, i) => (50 + 10 * Math.sin(i / 500)).toFixed(3)));
   await quenby.open({ home });
   await startProject(page, [['setTimestep', '1'], ['chooseEnergyStructure', false], ['setIncludeSiteLoad']]);
   await go(page, `${C}/objectives-parameters-site-information`);
-  await observeLongTasks(page);
+  await watchLongTasks(page);
   // The file's reading and its plot are the upload component's; this page's own part is what follows.
   await upload(page, 'site load', 'site-load-minutes.csv');
   await expect(page.locator('#tsSiteLoadChartUploaded')).toBeVisible();
   await page.waitForTimeout(1000);
-  await takeLongestTask(page);
+  await longestTaskMs(page);
 
   const constraints = page.getByRole('radiogroup', { name: 'Apply interconnection constraints' });
   await constraints.getByLabel('Yes', { exact: true }).check();
@@ -301,6 +284,6 @@ test('with a one-minute site load staged, typing, choosing and saving run no mai
   await constraints.getByLabel('No', { exact: true }).check();
   await saveButton(page).click();
   await expect.poll(() => storeValue(page, ['Project', 'maxExport'])).toBeNull();
-  expect(await takeLongestTask(page)).toBeLessThan(200);
+  expect(await longestTaskMs(page)).toBeLessThan(200);
   expect(await storeValue(page, ['Project', 'tsSiteLoad', 'data', 'length'])).toBe(minutesOf2021);
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { pickFolder } from './support/hubPage';
+import { LONG_TASKS, longestTaskMs, watchLongTasks } from './support/longTasks';
 import { storeValue } from './support/pageStore';
 import { dialogFrame } from './support/shellPage';
 import { expect, test } from './support/quenbyTest';
@@ -50,18 +51,6 @@ async function writeStudyFiles(home: string): Promise<void> {
   await writeMinuteSeries(files, 'critical-load.csv', (m) => 20 + 5 * Math.sin((hourOfDay(m) / 24) * 2 * Math.PI - 2));
   await writeMinuteSeries(files, 'da-price.csv', (m) => 0.04 + 0.02 * Math.sin((hourOfDay(m) / 24) * 2 * Math.PI - 1));
 }
-
-/** Long main-thread tasks of the page, collected from now on. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = tasks;
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
-  });
-}
-
-const longestTaskMs = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.splice(0)));
 
 const timings: string[] = [];
 const homes: string[] = [];
@@ -146,7 +135,7 @@ async function runStudy(page: Page, answerConsent?: () => Promise<void>): Promis
 const save = (page: Page) => page.getByRole('button', { name: 'Save', exact: true }).click();
 const saveAndContinue = (page: Page) => page.getByRole('button', { name: 'Save and Continue >>' }).click();
 
-test('a whole study from a fresh start: made through the screens, run, read, exported and run again the same', async ({ page, quenby }) => {
+test('a whole study from a fresh start: made through the screens, run, read, exported and run again the same', { tag: LONG_TASKS }, async ({ page, quenby }) => {
   test.setTimeout(900_000);
   const home = await mkdtemp(join(tmpdir(), 'quenby-study-'));
   homes.push(home);

@@ -4,6 +4,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { LONG_TASKS, longestTaskMs, watchLongTasks } from './support/longTasks';
 import { go, storeValue } from './support/pageStore';
 import { addOnList, chooseFile, COMPONENTS as C, profileFile, setDataYear } from './support/technologyScreens';
 import { expect, test } from './support/quenbyTest';
@@ -245,7 +246,7 @@ test('every technology entered through its screens leaves the hub and the summar
   await shot(page, 'missing-record');
 });
 
-test('a one-minute PV profile stored by "Save" and removed again keeps every main-thread task under 200 ms', async ({ page, quenby }) => {
+test('a one-minute PV profile stored by "Save" and removed again keeps every main-thread task under 200 ms', { tag: LONG_TASKS }, async ({ page, quenby }) => {
   test.setTimeout(180_000);
   await quenby.open();
   await setDataYear(page, '1');
@@ -253,29 +254,12 @@ test('a one-minute PV profile stored by "Save" and removed again keeps every mai
   await profileFile(folder, 'pv-minute.csv', 525_600, (i) => ((i % 1440) / 1440) * 0.9);
   const [id] = await addOnList(page, kinds[0]!.card, 'technologySpecsSolarPV');
   await go(page, `${C}/technology-specs-solar-pv-upload/${id}`);
-  await page.evaluate(() => {
-    const tasks: { startMs: number; durationMs: number }[] = [];
-    (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push({ startMs: entry.startTime, durationMs: entry.duration });
-    }).observe({ type: 'longtask' });
-  });
-  const now = () => page.evaluate(() => performance.now());
-  const longestSince = (sinceMs: number) =>
-    page.evaluate(
-      (since) => Math.max(0, ...(window as unknown as { longTasks: { startMs: number; durationMs: number }[] }).longTasks
-        .filter((task) => task.startMs >= since)
-        .map((task) => task.durationMs)),
-      sinceMs,
-    );
-
-  const uploadStart = await now();
+  await watchLongTasks(page);
   await chooseFile(page, folder, 'pv-minute.csv');
   await expect(page.locator('.upload-plot')).toBeVisible({ timeout: 60_000 });
   // The file is read and parsed by the shared upload component; its figure is recorded, not asserted here.
-  test.info().annotations.push({ type: 'longest task while uploading (ms)', description: String(await longestSince(uploadStart)) });
+  test.info().annotations.push({ type: 'longest task while uploading (ms)', description: String(await longestTaskMs(page)) });
 
-  const pageWorkStart = await now();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect
     .poll(async () => ((await storeValue(page, ['Project', 'technologySpecsSolarPV', '0', 'associatedInputs', '0', 'complete'])) as boolean))
@@ -287,5 +271,5 @@ test('a one-minute PV profile stored by "Save" and removed again keeps every mai
   ]);
   await page.setViewportSize({ width: 700, height: 700 });
   await shot(page, 'solar-pv-upload-narrow');
-  expect(await longestSince(pageWorkStart)).toBeLessThanOrEqual(200);
+  expect(await longestTaskMs(page)).toBeLessThanOrEqual(200);
 });

@@ -7,7 +7,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDesktopBridge } from '../desktop';
 import { createNodeBridge } from '../desktop/node';
 import { serviceMonthlyClasses } from '../project_model';
+import { createQuenbyStore } from '../store_modules';
+import DataUpload from './DataUpload.vue';
 import MonthlyDataUpload from './MonthlyDataUpload.vue';
+import TimeseriesDataUpload from './TimeseriesDataUpload.vue';
 import { messageHtml } from './messageHtml';
 
 let root: string;
@@ -25,17 +28,17 @@ afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
+const uploadProps = {
+  chartName: 'priceChart',
+  DataModel: serviceMonthlyClasses.mtsRaCapacityPrice,
+  dataName: 'capacity price',
+  objectName: 'mtsRaCapacityPrice',
+  isInvalid: true,
+  errorMessage: 'Capacity Price Data are required',
+};
+
 function mountUpload() {
-  return mount(MonthlyDataUpload, {
-    props: {
-      chartName: 'priceChart',
-      DataModel: serviceMonthlyClasses.mtsRaCapacityPrice,
-      dataName: 'capacity price',
-      objectName: 'mtsRaCapacityPrice',
-      isInvalid: true,
-      errorMessage: 'Capacity Price Data are required',
-    },
-  });
+  return mount(MonthlyDataUpload, { props: uploadProps });
 }
 
 // The button's handler, awaited to its end: the dialog's answer, the read and the checks.
@@ -82,5 +85,23 @@ describe('DataUpload', () => {
     expect(messageHtml('<b>2 Invalid Rows:</b> x<br><img src=x onerror=alert(1)>')).toBe(
       '<b>2 Invalid Rows:</b> x<br>&lt;img src=x onerror=alert(1)&gt;',
     );
+  });
+});
+
+describe.each([
+  ['MonthlyDataUpload', MonthlyDataUpload],
+  ['TimeseriesDataUpload', TimeseriesDataUpload],
+])('%s', (_name, upload) => {
+  const mountWrapper = () => mount(upload, { props: uploadProps, global: { plugins: [createQuenbyStore()] } });
+
+  it('hands its shared props to the upload as given', () => {
+    expect(mountWrapper().findComponent(DataUpload).props()).toMatchObject(uploadProps);
+  });
+
+  it.each(['uploaded', 'input', 'click'])('reports the upload\'s "%s" event as its own', (event) => {
+    const wrapper = mountWrapper();
+    const payload = { objectName: uploadProps.objectName };
+    wrapper.findComponent(DataUpload).vm.$emit(event, payload);
+    expect(wrapper.emitted(event)).toEqual([[payload]]);
   });
 });

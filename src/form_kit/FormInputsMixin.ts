@@ -10,6 +10,14 @@ import {
   SaveButtons,
 } from './buttonBars';
 import { getErrorMsgWrapped } from './errorMessage';
+import type { FieldDescription } from './fieldDescription';
+
+/** What a form gives for `fieldBindings`: its fields' descriptions, invalid states and messages. */
+interface FieldForm {
+  metadata: Readonly<Record<string, FieldDescription | undefined>>;
+  isInvalid(name: string): boolean;
+  messageOf(name: string): string;
+}
 
 /**
  * What every form gets: the inputs and bars under their names, the `submitted` flag that turns
@@ -30,5 +38,12 @@ export const FormInputsMixin = defineComponent({
   data() {
     return { submitted: false };
   },
-  methods: { getErrorMsgWrapped },
+  methods: {
+    getErrorMsgWrapped,
+    /** The props that an input of the named field takes from its form, bound with `v-bind`. */
+    fieldBindings(name: string): { field: FieldDescription; isInvalid: boolean; errorMessage: string } {
+      const form = this as unknown as FieldForm;
+      return { field: form.metadata[name]!, isInvalid: form.isInvalid(name), errorMessage: form.messageOf(name) };
+    },
+  },
 });

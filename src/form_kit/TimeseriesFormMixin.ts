@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue';
 import type { Validation } from '@vuelidate/core';
-import { actionTypes, inModule, type FieldMetadata, type TimeseriesData } from '../project_model';
+import { actionTypes, inModule, type FieldMetadata, type SeriesClass, type TimeseriesData } from '../project_model';
 import type { PageAddress } from '../store_modules';
 import { errorListAt } from './pageErrorList';
 import {
@@ -110,6 +110,22 @@ export const TimeseriesFormMixin = defineComponent({
     tsData(name: string): TimeseriesData | null {
       const host = this.seriesFormHost();
       return (host[inputField(name)] as TimeseriesData | null) ?? (host[name] as TimeseriesData | null) ?? null;
+    },
+
+    /** What the upload of the named series takes from the form: its names, its series, and the form's handlers of its events. */
+    uploadBindings(name: string) {
+      const entry = this.seriesFormHost().metadata[name];
+      const series = this.tsData(name);
+      return {
+        chartName: `${name}ChartUploaded`,
+        DataModel: entry?.DataModel as SeriesClass,
+        dataName: entry?.displayName ?? '',
+        objectName: name,
+        ...(isMonthly(name) ? { monthlyData: series } : { dataTimeSeries: series }),
+        onUploaded: this.receiveTimeseriesData,
+        onInput: this.receiveUseExisting,
+        onClick: this.receiveRemove,
+      };
     },
 
     // Series stay raw: their values are typed arrays, and the store gets the series itself.

@@ -3,6 +3,8 @@
 // a Float64Array for as long as every cell is a number or empty, and only a
 // column that meets other text (dates, names) falls back to a list of cells.
 
+import { runToEnd, Slicer, type Steps } from './slicedWork';
+
 /** A typed cell: a number, a truth value, a text, or null for an empty cell. */
 export type CsvCell = number | boolean | string | null;
 
@@ -92,13 +94,23 @@ export function toCsvCell(cellText: string): CsvCell {
   return readNumber(cellText, 0, cellText.length) ?? typedText(cellText);
 }
 
-function countLines(text: string): number {
-  let count = 1;
-  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) count += 1;
-  if (count === 1) {
-    for (let at = text.indexOf('\r'); at !== -1; at = text.indexOf('\r', at + 1)) count += 1;
+/** Line breaks looked for between two chances to pause. */
+const LINES_PER_COUNT_BLOCK = 16_384;
+
+/**
+ * Counts the lines of a text (LF or CRLF breaks; CR alone where the text has no LF),
+ * yielding after each block of breaks so a caller may pause on the way.
+ */
+function* lineCounting(text: string): Steps<number> {
+  for (const lineBreak of ['\n', '\r']) {
+    let count = 1;
+    for (let at = text.indexOf(lineBreak); at !== -1; at = text.indexOf(lineBreak, at + 1)) {
+      count += 1;
+      if (count % LINES_PER_COUNT_BLOCK === 0) yield;
+    }
+    if (count > 1) return count;
   }
-  return count;
+  return 1;
 }
 
 /** Columns under construction: numbers until a column meets a text. */
@@ -180,11 +192,13 @@ export class CsvTableReader {
   private column = 0;
   private isNullRow = false;
 
+  /** `lineCount` is the text's count of lines, when the caller has counted them. */
   constructor(
     private readonly text: string,
     hasHeaderRow: boolean,
+    lineCount = runToEnd(lineCounting(text)),
   ) {
-    this.builder = new ColumnsBuilder(countLines(text));
+    this.builder = new ColumnsBuilder(lineCount);
     this.headerCells = hasHeaderRow ? [] : null;
   }
 
@@ -287,8 +301,8 @@ export function readCsvTable(text: string, hasHeaderRow: boolean): CsvTable {
   return reader.table();
 }
 
-/** Rows read between two looks at the clock. */
-const ROWS_PER_BLOCK = 2048;
+/** Rows read between two looks at the clock: a millisecond or so of work. */
+const ROWS_PER_BLOCK = 256;
 
 /**
  * Reads as `readCsvTable` does, handing the thread back through `pause` each
@@ -301,16 +315,13 @@ export async function readCsvTableInSlices(
   pause: () => Promise<void>,
   sliceMs: number,
 ): Promise<CsvTable> {
-  // Counting the lines and making the columns is a slice of its own.
-  const reader = new CsvTableReader(text, hasHeaderRow);
-  await pause();
-  let sliceStart = performance.now();
+  const slicer = new Slicer(sliceMs, pause);
+  const reader = new CsvTableReader(text, hasHeaderRow, await slicer.run(lineCounting(text)));
+  // Making the columns of a long text is a slice of its own.
+  await slicer.pauseNow();
   while (!reader.isDone) {
     reader.readRows(ROWS_PER_BLOCK);
-    if (!reader.isDone && performance.now() - sliceStart >= sliceMs) {
-      await pause();
-      sliceStart = performance.now();
-    }
+    if (!reader.isDone) await slicer.pauseWhenDue();
   }
   return reader.table();
 }

@@ -2,7 +2,16 @@
 // what its readers need, so that a file they cannot use fails the run with a
 // message naming the file instead of drawing broken charts.
 
-import { ResultCsv, formatDollars, resultFileOf, type ColumnGroup, type CsvCell, type CsvTable, type ResultFieldName } from '../project_model';
+import {
+  ResultCsv,
+  formatDollars,
+  resultFileOf,
+  type ColumnGroup,
+  type CsvCell,
+  type CsvTable,
+  type ResultFieldName,
+  type Steps,
+} from '../project_model';
 import { dispatchTraceNames, dispatchTraceRules } from './dispatchTraceNames';
 import { HOURS_OF_DAY, dayLabels, hourlyMeans, listToMap, rowsPerHour, type HeatMapData } from './heatMap';
 
@@ -413,11 +422,14 @@ export class TimeSeriesResults extends ResultFile {
   }
 
   /** One trace map per group. */
-  dispatchData(totalEssEnergyKWh: number): DispatchTraceMap[] {
-    return (this.columnDataByYear ?? []).map((group) => this.traceMapOf(group, totalEssEnergyKWh));
+  /** The dispatch traces of every year, made a trace at a time: it yields after each trace. */
+  *dispatchData(totalEssEnergyKWh: number): Steps<DispatchTraceMap[]> {
+    const years: DispatchTraceMap[] = [];
+    for (const group of this.columnDataByYear ?? []) years.push(yield* this.traceMapOf(group, totalEssEnergyKWh));
+    return years;
   }
 
-  private traceMapOf(group: ColumnGroup, totalEssEnergyKWh: number): DispatchTraceMap {
+  private *traceMapOf(group: ColumnGroup, totalEssEnergyKWh: number): Steps<DispatchTraceMap> {
     const traces: DispatchTraceMap = new Map();
     const column = (title: string) => numbersIn(group, ResultCsv.toCamelCaseString(title));
     for (const rule of dispatchTraceRules) {
@@ -426,8 +438,10 @@ export class TimeSeriesResults extends ResultFile {
       if (values === undefined || (rule.addedColumn !== undefined && added === undefined)) continue;
       const sign = rule.isNegated ? -1 : 1;
       traces.set(rule.trace, added === undefined && sign === 1 ? values : signedSum(values, added, sign));
+      yield;
     }
     traces.set(dispatchTraceNames.timeSeries, this.dateTimesOf(group));
+    yield;
     const stateOfEnergy = numbersIn(group, 'aggregatedStateOfEnergyKWh');
     if (totalEssEnergyKWh !== 0 && stateOfEnergy !== undefined) {
       const shares = new Float64Array(stateOfEnergy.length);

@@ -1,7 +1,7 @@
 // The parsed results of one run and the data of every results chart and table.
 
 import { nextTask } from '../desktop';
-import { readCsvTableInSlices, resultFileOf, type CsvTable, type ResultFieldName } from '../project_model';
+import { readCsvTableInSlices, resultFileOf, runToEnd, Slicer, type CsvTable, type ResultFieldName, type Steps } from '../project_model';
 import {
   CostBenefitResults,
   DeferralResults,
@@ -67,18 +67,20 @@ function optionalFile<F extends ResultFieldName>(sources: ResultSources, fieldNa
 export type Pause = () => Promise<void>;
 
 /** The reading done between two pauses: a task well under the 200 ms that a user feels as a freeze. */
-const READ_SLICE_MS = 40;
+const READ_SLICE_MS = 25;
 
 /**
- * The chart data of every page, one step each, in the order they are made;
- * a step is short enough to run between two pauses.
+ * The chart data of every page, in the order they are made; a step is short enough to
+ * run between two pauses, and a longer one is a generator that yields where it may pause.
  */
-const chartSteps: readonly ((data: ResultsData) => void)[] = [
-  (data) => (data.financialSummaryBarChart = data.costBenefit.summaryData()),
-  (data) => (data.dispatchSummaryMapData = data.timeSeries.essDispatchHeatMapTraceData(0)),
-  (data) => (data.designSummaryBarChart = data.peakLoadDay?.chartData() ?? null),
-  (data) => (data.dispatchData = data.timeSeries.dispatchData(data.size.getTotalEnergyStorageCapacity())),
-  (data) => (data.dispatchEnergyPriceMapData = data.timeSeries.energyPriceHeatMapTraceData(0)),
+const chartSteps: readonly ((data: ResultsData) => Steps<void> | void)[] = [
+  (data) => void (data.financialSummaryBarChart = data.costBenefit.summaryData()),
+  (data) => void (data.dispatchSummaryMapData = data.timeSeries.essDispatchHeatMapTraceData(0)),
+  (data) => void (data.designSummaryBarChart = data.peakLoadDay?.chartData() ?? null),
+  function* (data) {
+    data.dispatchData = yield* data.timeSeries.dispatchData(data.size.getTotalEnergyStorageCapacity());
+  },
+  (data) => void (data.dispatchEnergyPriceMapData = data.timeSeries.energyPriceHeatMapTraceData(0)),
   (data) => {
     data.designSizeResultsTable = data.size.createSizeTable();
     data.designCostsTable = data.size.createCostTables();
@@ -157,16 +159,21 @@ export class ResultsData {
       // Every result file has a header row.
       tables[fieldName] = typeof source === 'string' ? await readCsvTableInSlices(source, true, pause, READ_SLICE_MS) : source;
     }
-    await pause();
+    const slicer = new Slicer(READ_SLICE_MS, pause);
+    await slicer.pauseNow();
     const data = new ResultsData(tables, false);
     for (const step of chartSteps) {
-      await pause();
-      step(data);
+      await slicer.pauseNow();
+      const steps = step(data);
+      if (steps !== undefined) await slicer.run(steps);
     }
     return data;
   }
 
   createCharts(): void {
-    for (const step of chartSteps) step(this);
+    for (const step of chartSteps) {
+      const steps = step(this);
+      if (steps !== undefined) runToEnd(steps);
+    }
   }
 }

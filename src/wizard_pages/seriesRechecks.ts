@@ -78,14 +78,17 @@ export function servicesListEntry(header: string, check: string, isTBD: boolean,
   return null;
 }
 
-/** Re-checks one stored service series after a change of the count (configuration page). */
-export function recheckServiceSeriesForCount(
+/** Re-checks one stored series: its own error, and its entry in its page's list. */
+export type SeriesRecheck = (
   dispatch: Dispatch,
   series: StoredSeries,
   count: ExpectedRowCount,
   sizing: SizingFlag,
   errorListOf: ErrorListReader,
-): void {
+) => void;
+
+/** Re-checks one stored service series after a change of the count (configuration page). */
+export const recheckServiceSeriesForCount: SeriesRecheck = (dispatch, series, count, sizing, errorListOf) => {
   if (series.data.length === 0) return;
   const isTBD = count === 'TBD';
   const check = series.revalidate(count, sizing);
@@ -93,23 +96,17 @@ export function recheckServiceSeriesForCount(
   const page = seriesPageList(series, errorListOf);
   if (page === null) return;
   replaceSeriesEntry(dispatch, page, series.columnHeaderName, configurationListEntry(series.columnHeaderName, check, isTBD, series.required));
-}
+};
 
 /** Re-checks one stored series whose need the services page may have changed (`resetErrors`). */
-export function resetErrors(
-  dispatch: Dispatch,
-  series: StoredSeries,
-  count: ExpectedRowCount,
-  sizing: SizingFlag,
-  errorListOf: ErrorListReader,
-): void {
+export const resetErrors: SeriesRecheck = (dispatch, series, count, sizing, errorListOf) => {
   const page = seriesPageList(series, errorListOf);
   if (page === null) return;
   const check = series.revalidate(count, sizing);
   void dispatch(actionTypes.setTSError, { tsName: series.tsName, error: check });
   const entry = servicesListEntry(series.columnHeaderName, check, count === 'TBD', series.data.length > 0, series.required);
   replaceSeriesEntry(dispatch, page, series.columnHeaderName, entry);
-}
+};
 
 interface TechnologySeriesInput {
   ts?: StoredSeries | null;

@@ -1,6 +1,12 @@
 // Long main-thread tasks of the page (over 50 ms), as a long-task observer reports them.
 import type { Page } from '@playwright/test';
 
+/**
+ * The tag of the tests that measure long tasks. They run after the others, one at a
+ * time, so that no other test's browser and engine share the processor with them.
+ */
+export const LONG_TASKS = '@long-tasks';
+
 /** Starts collecting the durations of the page's long tasks. */
 export async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
