@@ -1,12 +1,13 @@
 // The results reply of a one-minute year: from the engine's exit to the reply in the page,
 // through the real main process and page bridge, against reading the same files and sending
-// their bytes over a bare WebSocket. Also main's memory while it replies.
+// their bytes over a bare WebSocket in the same bounded frames (which keep every task of the
+// page short), and, for the record, each file as one message. Also main's memory while it replies.
 import { createWriteStream } from 'node:fs';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { WebSocketServer } from 'ws';
-import type { RunRequest } from '../src/desktop';
+import { byteFrames, type RunRequest } from '../src/desktop';
 import { launchApp, projectRoot } from '../tests/support/app';
 import { findBrowser } from '../tests/support/browser';
 import buildShellPage, { shellTestPagePath } from '../tests/support/buildShellPage';
@@ -83,8 +84,12 @@ async function timeReply(page: Page, request: RunRequest, run: string): Promise<
   return arrivedAt - Number(await readFile(join(run, 'exit-ms'), 'utf8'));
 }
 
-/** Ms to read the same files and send their bytes over a bare WebSocket to a page. */
-async function timeBareSocket(page: Page, files: string[]): Promise<number> {
+/** The messages that carry the files: bounded frames as main sends them, or each file whole. */
+const messagesOf = (contents: Uint8Array[], isFramed: boolean): Uint8Array[] => (isFramed ? contents.flatMap((bytes) => byteFrames(bytes)) : contents);
+
+/** Ms to read the same files and send their bytes over a bare WebSocket to a page, in bounded frames or each whole. */
+async function timeBareSocket(page: Page, files: string[], isFramed: boolean): Promise<number> {
+  const messageCount = messagesOf(await Promise.all(files.map((file) => readFile(file))), isFramed).length;
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0, maxPayload: 1 << 30 });
   await new Promise((resolve) => server.once('listening', resolve));
   const port = (server.address() as { port: number }).port;
@@ -92,7 +97,7 @@ async function timeBareSocket(page: Page, files: string[]): Promise<number> {
     socket.once('message', async () => {
       (globalThis as { bareStart?: number }).bareStart = Date.now();
       const contents = await Promise.all(files.map((file) => readFile(file)));
-      for (const bytes of contents) socket.send(bytes, { binary: true });
+      for (const frame of messagesOf(contents, isFramed)) socket.send(frame, { binary: true });
     });
   });
   const arrivedAt = await page.evaluate(
@@ -107,7 +112,7 @@ async function timeBareSocket(page: Page, files: string[]): Promise<number> {
           if (received === count) resolve(performance.timeOrigin + performance.now());
         };
       }),
-    { address: `ws://127.0.0.1:${port}`, count: files.length },
+    { address: `ws://127.0.0.1:${port}`, count: messageCount },
   );
   server.close();
   return arrivedAt - (globalThis as { bareStart?: number }).bareStart!;
@@ -125,7 +130,8 @@ export default async function resultsReplyBench(): Promise<void> {
     const { request, files, run } = await prepareRun(app.appData);
     const filesBytes = (await Promise.all(files.map((file) => stat(file)))).reduce((sum, info) => sum + info.size, 0);
     const replies: number[] = [];
-    const bare: number[] = [];
+    const bareFramed: number[] = [];
+    const bareWhole: number[] = [];
     let peakGrowth = 0;
     let peakBytes = 0;
     for (let round = 0; round < 5; round++) {
@@ -133,10 +139,13 @@ export default async function resultsReplyBench(): Promise<void> {
       replies.push(measured.result);
       peakGrowth = Math.max(peakGrowth, measured.peakBytes - measured.beforeBytes);
       peakBytes = Math.max(peakBytes, measured.peakBytes);
-      bare.push(await timeBareSocket(barePage, files));
+      bareFramed.push(await timeBareSocket(barePage, files, true));
+      bareWhole.push(await timeBareSocket(barePage, files, false));
     }
     const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
-    report(`results reply of a one-minute year, engine exit to page vs a bare WebSocket (${rowCount} rows, ${mb(filesBytes)})`, timingOf(replies), timingOf(bare), 1.5);
+    report(`results reply of a one-minute year, engine exit to page vs a bare WebSocket in the same frames (${rowCount} rows, ${mb(filesBytes)})`, timingOf(replies), timingOf(bareFramed), 1.5);
+    const whole = timingOf(bareWhole);
+    console.log(`the same files over a bare WebSocket, each as one message (one long task of the page per file): ${whole.medianMs.toFixed(0)} ms`);
     const growth = peakGrowth / filesBytes;
     console.log(`main's memory while replying: peak ${mb(peakBytes)}, growth ${mb(peakGrowth)} = ${growth.toFixed(2)} x the files (${checkGoal("main's memory while replying", growth < 3, 'below 3')})`);
   } finally {
