@@ -12,7 +12,7 @@ export type {
 export { ResultCsv } from './resultCsv';
 export type { ColumnGroup, ColumnValues } from './resultCsv';
 export { readCsvTable, readCsvTableInSlices, toCsvCell } from './resultCsvTable';
-export { runToEnd, Slicer, type Steps } from './slicedWork';
+export { runToEnd, Slicer, type Pause, type Steps } from './slicedWork';
 export type { CsvCell, CsvColumn, CsvTable } from './resultCsvTable';
 export { formatDollars, formatCount, maxOf, hourTickLabel } from './resultFormatters';
 export * from './fieldNames';

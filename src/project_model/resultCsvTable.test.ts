@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readCsvTable, readCsvTableInSlices, toCsvCell } from './resultCsvTable';
+import { Slicer } from './slicedWork';
 
 const cellsOf = (text: string, hasHeaderRow = false) => {
   const table = readCsvTable(text, hasHeaderRow);
@@ -110,13 +111,13 @@ describe('readCsvTableInSlices', () => {
     );
     const text = ['Row,Value,Note', ...rows].join(lineBreak);
     let pauses = 0;
-    const sliced = await readCsvTableInSlices(text, true, async () => void (pauses += 1), 0);
+    const sliced = await readCsvTableInSlices(text, true, new Slicer(0, async () => void (pauses += 1)));
     expect(sliced).toStrictEqual(readCsvTable(text, true));
     expect(sliced.rowCount).toBe(7000 - 7);
     expect(pauses).toBeGreaterThan(2);
   });
 
   it('gives no rows for an empty text', async () => {
-    expect(await readCsvTableInSlices('', true, async () => undefined, 0)).toStrictEqual(readCsvTable('', true));
+    expect(await readCsvTableInSlices('', true, new Slicer(0, async () => undefined))).toStrictEqual(readCsvTable('', true));
   });
 });

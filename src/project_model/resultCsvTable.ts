@@ -3,7 +3,7 @@
 // a Float64Array for as long as every cell is a number or empty, and only a
 // column that meets other text (dates, names) falls back to a list of cells.
 
-import { runToEnd, Slicer, type Steps } from './slicedWork';
+import { runToEnd, type Slicer, type Steps } from './slicedWork';
 
 /** A typed cell: a number, a truth value, a text, or null for an empty cell. */
 export type CsvCell = number | boolean | string | null;
@@ -305,17 +305,11 @@ export function readCsvTable(text: string, hasHeaderRow: boolean): CsvTable {
 const ROWS_PER_BLOCK = 256;
 
 /**
- * Reads as `readCsvTable` does, handing the thread back through `pause` each
- * time a slice has run `sliceMs`, so a year of minutes never holds it in one
- * long task.
+ * Reads as `readCsvTable` does, handing the thread back through the slicer
+ * whenever a slice has run its time, so a year of minutes never holds it in
+ * one long task.
  */
-export async function readCsvTableInSlices(
-  text: string,
-  hasHeaderRow: boolean,
-  pause: () => Promise<void>,
-  sliceMs: number,
-): Promise<CsvTable> {
-  const slicer = new Slicer(sliceMs, pause);
+export async function readCsvTableInSlices(text: string, hasHeaderRow: boolean, slicer: Slicer): Promise<CsvTable> {
   const reader = new CsvTableReader(text, hasHeaderRow, await slicer.run(lineCounting(text)));
   // Making the columns of a long text is a slice of its own.
   await slicer.pauseNow();

@@ -1,6 +1,9 @@
 // Long work done in slices: a generator yields where its caller may hand the thread back,
 // and a slicer hands it back once a slice has run its time.
 
+/** Hands the thread back between two slices of work. */
+export type Pause = () => Promise<void>;
+
 /** Work that yields between its steps and gives `T` at the end. */
 export type Steps<T> = Generator<void, T, void>;
 
@@ -18,7 +21,7 @@ export class Slicer {
 
   constructor(
     private readonly sliceMs: number,
-    private readonly pause: () => Promise<void>,
+    private readonly pause: Pause,
   ) {}
 
   async pauseNow(): Promise<void> {

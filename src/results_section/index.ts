@@ -33,7 +33,7 @@ export type {
   ResultSource,
 } from './resultFiles';
 export { ResultsData } from './resultsData';
-export type { DeferralChartData, Pause, ResultSources } from './resultsData';
+export type { DeferralChartData, ResultSources } from './resultsData';
 export { chartSetMakers } from './chartSets';
 export type {
   ChartSetName,

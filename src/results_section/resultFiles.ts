@@ -421,7 +421,6 @@ export class TimeSeriesResults extends ResultFile {
     return this.heatMapOf(this.group(groupIndex), 'totalStoragePowerKW');
   }
 
-  /** One trace map per group. */
   /** The dispatch traces of every year, made a trace at a time: it yields after each trace. */
   *dispatchData(totalEssEnergyKWh: number): Steps<DispatchTraceMap[]> {
     const years: DispatchTraceMap[] = [];

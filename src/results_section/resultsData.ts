@@ -1,7 +1,7 @@
 // The parsed results of one run and the data of every results chart and table.
 
 import { nextTask } from '../desktop';
-import { readCsvTableInSlices, resultFileOf, runToEnd, Slicer, type CsvTable, type ResultFieldName, type Steps } from '../project_model';
+import { readCsvTableInSlices, resultFileOf, runToEnd, Slicer, type CsvTable, type Pause, type ResultFieldName, type Steps } from '../project_model';
 import {
   CostBenefitResults,
   DeferralResults,
@@ -62,9 +62,6 @@ function requiredFile<F extends ResultFieldName>(sources: ResultSources, fieldNa
 function optionalFile<F extends ResultFieldName>(sources: ResultSources, fieldName: F): Reader<F> | null {
   return isResultSource(sources[fieldName]) ? requiredFile(sources, fieldName) : null;
 }
-
-/** Hands the thread back between two slices of work. */
-export type Pause = () => Promise<void>;
 
 /** The reading done between two pauses: a task well under the 200 ms that a user feels as a freeze. */
 const READ_SLICE_MS = 25;
@@ -153,13 +150,13 @@ export class ResultsData {
    * a year of minutes never holds the page in one long task; rejects where it throws.
    */
   static async read(payload: ResultSources, pause: Pause = nextTask): Promise<ResultsData> {
+    const slicer = new Slicer(READ_SLICE_MS, pause);
     const tables: { [F in ResultFieldName]?: ResultSource } = {};
     for (const fieldName of Object.keys(readers) as ResultFieldName[]) {
       const source = payload[fieldName];
       // Every result file has a header row.
-      tables[fieldName] = typeof source === 'string' ? await readCsvTableInSlices(source, true, pause, READ_SLICE_MS) : source;
+      tables[fieldName] = typeof source === 'string' ? await readCsvTableInSlices(source, true, slicer) : source;
     }
-    const slicer = new Slicer(READ_SLICE_MS, pause);
     await slicer.pauseNow();
     const data = new ResultsData(tables, false);
     for (const step of chartSteps) {
