@@ -1,8 +1,11 @@
 // npm start: build the page when its sources are newer than the build, then start the main process.
+// npm runs this in place of a shell ("exec"), so a signal npm passes on reaches it; it passes
+// each one on to main and ends with main's exit code.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, statSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { whenParentGone } from '../src/main/index.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const builtPage = join(root, 'dist', 'page', 'index.html');
@@ -33,5 +36,7 @@ const main = spawn(process.execPath, ['--import', 'tsx', join(root, 'src', 'main
   cwd: root,
   stdio: 'inherit',
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => main.kill(signal));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => main.kill(signal));
+// A parent killed outright (npm on SIGHUP) passes nothing on: main is ended as on SIGTERM.
+whenParentGone(() => main.kill('SIGTERM'));
 main.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -8,3 +8,4 @@ export { EMPTY_APP_PAGE, findBrowser, windowArguments, linkWindowLaunch, openWin
 export { runChannels, type RunChannelLog } from './runChannels';
 export { readSettings, projectRoot, type MainSettings } from './settings';
 export { cappedEngineOutput, createMainLog } from './log';
+export { whenParentGone } from './parentWatch';

@@ -10,6 +10,7 @@ import { EngineRunner } from './engine';
 import { cappedEngineOutput, createMainLog } from './log';
 import { menuTemplate } from './menu';
 import { runChannels } from './runChannels';
+import { whenParentGone } from './parentWatch';
 import { readSettings } from './settings';
 import { startShellServer } from './server';
 import { findBrowser, linkWindowLaunch, openWindow } from './window';
@@ -100,6 +101,8 @@ const server = await startShellServer({
 
 // SIGHUP comes when the terminal that started main closes: it quits as SIGTERM does.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void quit());
+// A parent that dies outright passes no signal on; main and its window must not outlive it.
+whenParentGone(() => void quit());
 // The engine runs in a process group of its own, so nothing else ends it when main dies of an
 // uncaught error.
 process.on('exit', () => {
