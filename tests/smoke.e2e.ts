@@ -1,4 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { promisify } from 'node:util';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -106,6 +107,20 @@ async function windowBrowserOf(mainPid: number): Promise<{ pid: number; address:
   return undefined;
 }
 
+/** The WM_CLASS texts (instance, class) of every window on the display that has one. */
+async function windowClasses(display: string): Promise<string[]> {
+  const run = promisify(execFile);
+  const env = { ...process.env, DISPLAY: display };
+  const { stdout: tree } = await run('xwininfo', ['-root', '-tree'], { env });
+  const classes = new Set<string>();
+  for (const id of tree.match(/0x[0-9a-f]+/g) ?? []) {
+    const { stdout } = await run('xprop', ['-id', id, 'WM_CLASS'], { env }).catch(() => ({ stdout: '' }));
+    const value = /WM_CLASS\(STRING\) = (.*)/.exec(stdout)?.[1];
+    if (value) classes.add(value);
+  }
+  return [...classes];
+}
+
 test('the app opens its real window of 1200 by 700, and closing the window quits main', async ({}, testInfo) => {
   const framebufferFolder = await mkdtemp(join(tmpdir(), 'quenby-screen-'));
   const { display, server } = await startXvfb(framebufferFolder);
@@ -129,6 +144,11 @@ test('the app opens its real window of 1200 by 700, and closing the window quits
     // address bar of the browser's.
     const box = windowBox(screen);
     expect(screen.rgb(box.x + Math.floor(box.width / 2), box.y + 2).toString(16)).toBe(MENU_BAR_BACKGROUND);
+
+    // Task bars and window lists name the window Quenby, its instance and its class alike.
+    const classes = await windowClasses(display);
+    expect(classes).toContain('"Quenby", "Quenby"');
+    expect(classes.filter((value) => !value.endsWith('"Quenby"'))).toEqual([]);
 
     // The browser's command line, which any local user can read, holds no address of the
     // page: main gave it through the browser's private control pipe.

@@ -40,8 +40,12 @@ function profileArguments(profilePath: string, isRoot: boolean): string[] {
   ];
 }
 
-/** The window's first page, before main gives it the page's address. */
-export const EMPTY_APP_PAGE = 'data:text/html,<title>Quenby</title>';
+/**
+ * The window's first page, before main gives it the page's address. Window lists name an app
+ * window's instance after its first address, so this one reads "Quenby". It is no valid data
+ * address, whose error page main's navigation replaces as the window starts, before it is drawn.
+ */
+export const EMPTY_APP_PAGE = 'data:Quenby';
 
 /**
  * The browser's arguments for an app window of its own profile, so it is our own process. It
@@ -53,6 +57,8 @@ export const EMPTY_APP_PAGE = 'data:text/html,<title>Quenby</title>';
 export function windowArguments(profilePath: string, isRoot: boolean): string[] {
   return [
     `--app=${EMPTY_APP_PAGE}`,
+    // The window's class, which task bars and window lists show.
+    '--class=Quenby',
     '--remote-debugging-pipe',
     `--window-size=${windowContentSize.width},${windowContentSize.height}`,
     ...profileArguments(profilePath, isRoot),
