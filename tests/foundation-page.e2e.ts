@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { projectRoot } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
 import { dialogFrame, openShellPage } from './support/shellPage';
@@ -34,6 +35,31 @@ test('the menu bar shows main\'s menu in order, its help items open the system b
   await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Documentation', 'Community Discussions', 'Feedback']);
   await page.getByRole('menuitem', { name: 'Documentation' }).click();
   await expect.poll(() => readFile(openerLog, 'utf8').catch(() => '')).toBe(`${new URL(guide).href}\n`);
+});
+
+test('without help addresses, Documentation opens the shipped guide at its index and the unset items are disabled with a tip naming their setting', async ({ page, quenby }) => {
+  const openerLog = join(await mkdtemp(join(tmpdir(), 'quenby-opener-')), 'opened.txt');
+  const app = await quenby.launch({
+    env: {
+      QUENBY_PAGE_PATH: shellTestPagePath,
+      QUENBY_OPENER: join(projectRoot, 'tests', 'fixtures', 'opener.sh'),
+      QUENBY_OPENER_LOG: openerLog,
+      QUENBY_FEEDBACK_URL: 'https://feedback.example.test/',
+    },
+  });
+  await openShellPage(page, app.url);
+  await page.getByRole('menubar').getByRole('menuitem', { name: 'Help' }).click();
+  const community = page.getByRole('menuitem', { name: 'Community Discussions' });
+  await expect(community).toBeDisabled();
+  await expect(community).toHaveAttribute('title', /QUENBY_COMMUNITY_URL/);
+  await expect(page.getByRole('menuitem', { name: 'Feedback' })).toBeEnabled();
+  await community.click({ force: true });
+  await page.getByRole('menuitem', { name: 'Documentation' }).click();
+  await expect.poll(() => readFile(openerLog, 'utf8').catch(() => '')).toMatch(/^file:.*#Index\n$/);
+  // One address only: the disabled item opened nothing.
+  const address = new URL((await readFile(openerLog, 'utf8')).trim());
+  expect(fileURLToPath(address)).toBe(join(projectRoot, 'extraResources', 'user-guide.html'));
+  expect(await readFile(address, 'utf8')).toContain('id="Index"');
 });
 
 test.describe('the open dialog', () => {

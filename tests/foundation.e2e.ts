@@ -170,15 +170,15 @@ test('settings come from ".env" in the start folder, without replacing variables
   const { url, origin } = await launchWithShellPage(quenby, { home, env: { QUENBY_FEEDBACK_URL: 'https://shell.example.test/feedback' } });
   // A page of main's origin that holds no session of its own.
   await page.goto(`${origin}/no-page`);
-  const menu = await page.evaluate((address) => new Promise<Array<{ label: string; submenu: Array<{ url?: string }> }>>((resolve) => {
+  const menu = await page.evaluate((address) => new Promise<Array<{ label: string; submenu: unknown[] }>>((resolve) => {
     const socket = new WebSocket(address);
     socket.onopen = () => socket.send(JSON.stringify({ kind: 'request', id: 1, method: 'shellInfo', args: [] }));
     socket.onmessage = (event) => resolve(JSON.parse(event.data).value.menu);
   }), `${origin.replace('http', 'ws')}/shell?token=${new URL(url).searchParams.get('token')}`);
-  expect(menu.find(({ label }) => label === 'Help')?.submenu.map((item) => item.url)).toEqual([
-    'https://docs.example.test/from-env',
-    'https://quenby.example.org/community',
-    'https://shell.example.test/feedback',
+  expect(menu.find(({ label }) => label === 'Help')?.submenu).toEqual([
+    { type: 'link', label: 'Documentation', url: 'https://docs.example.test/from-env' },
+    { type: 'unsetLink', label: 'Community Discussions', setting: 'QUENBY_COMMUNITY_URL' },
+    { type: 'link', label: 'Feedback', url: 'https://shell.example.test/feedback' },
   ]);
 });
 

@@ -1,6 +1,7 @@
 import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { projectRoot } from './support/app';
 import { dispatch, go, storeValue } from './support/pageStore';
@@ -226,17 +227,22 @@ test('a run of a small study on the stand-in engine ends with results, and the R
   await screenshot(page, 'results');
 });
 
-test('the help icons open their pages in the system browser and leave the page where it was', async ({ page, quenby }) => {
+/** The shipped user guide at its index, as main gives it to a browser. */
+const shippedGuideAddress = `${pathToFileURL(join(projectRoot, 'extraResources', 'user-guide.html')).href}#Index`;
+
+test('the question mark opens the shipped guide in the system browser and leaves the page where it was; the unset forum icon is disabled with a tip', async ({ page, quenby }) => {
   const openerLog = join(await mkdtemp(join(tmpdir(), 'quenby-opener-')), 'opened.txt');
   await quenby.open({ env: { QUENBY_OPENER: join(projectRoot, 'tests', 'fixtures', 'opener.sh'), QUENBY_OPENER_LOG: openerLog } });
   await go(page, '/wizard-overview/objectives');
   const forum = page.getByRole('link', { name: 'Community Discussions' });
-  const guide = page.getByRole('link', { name: 'User Guide' });
-  const addresses = [await forum.getAttribute('href'), await guide.getAttribute('href')];
-  expect(addresses[1]).toMatch(/^https:\/\/.*#Index$/);
-  await forum.click();
+  await expect(forum).toBeDisabled();
+  await expect(forum).toHaveAttribute('title', /VITE_QUENBY_FORUM_LINK/);
+  await expect(forum).not.toHaveAttribute('href');
+  await forum.click({ force: true });
+  // The page names no file: it asks main for its guide.
+  const guide = page.getByRole('button', { name: 'User Guide' });
   await guide.press('Enter');
-  await expect.poll(() => readFile(openerLog, 'utf8').catch(() => '')).toBe(`${addresses.join('\n')}\n`);
+  await expect.poll(() => readFile(openerLog, 'utf8').catch(() => '')).toBe(`${shippedGuideAddress}\n`);
   await expect(page).toHaveURL(/#\/wizard-overview\/objectives$/);
   await expect(page.locator('h2')).toHaveText('Services');
 });
@@ -252,9 +258,8 @@ test('where the system opener fails or is missing, help links open in a normal w
     await page.getByRole('menubar').getByRole('menuitem', { name: 'Help' }).click();
     await page.getByRole('menuitem', { name: 'Documentation' }).click();
     await expect.poll(() => readFile(browserLog, 'utf8')).toContain(`--new-window\n${guide}\n`);
-    const forum = page.getByRole('link', { name: 'Community Discussions' });
-    await forum.click();
-    await expect.poll(() => readFile(browserLog, 'utf8')).toContain(`--new-window\n${await forum.getAttribute('href')}\n`);
+    await page.getByRole('button', { name: 'User Guide' }).click();
+    await expect.poll(() => readFile(browserLog, 'utf8')).toContain(`--new-window\n${shippedGuideAddress}\n`);
     const browserArguments = (await readFile(browserLog, 'utf8')).split('\n');
     expect(browserArguments).toContain(`--user-data-dir=${join(app.appData, 'links')}`);
     expect(browserArguments.some((argument) => argument.startsWith('--app'))).toBe(false);
@@ -266,13 +271,11 @@ test('where the system opener fails or is missing, help links open in a normal w
 test('where no browser opens a help link, the page gives its address to copy and main logs it', async ({ page, quenby }) => {
   const app = await quenby.open({ env: { QUENBY_OPENER: 'false', QUENBY_BROWSER: join(projectRoot, 'tests', 'fixtures', 'no-such-browser') } });
   await go(page, '/wizard-overview/objectives');
-  const guide = page.getByRole('link', { name: 'User Guide' });
-  const address = (await guide.getAttribute('href'))!;
-  await guide.click();
+  await page.getByRole('button', { name: 'User Guide' }).click();
   const notice = page.getByRole('alert');
   await expect(notice).toContainText('No browser could open this page');
-  await expect(notice.getByRole('textbox', { name: 'Page address' })).toHaveValue(address);
-  await expect.poll(() => app.stdout()).toContain(`No browser could open ${new URL(address).href}: false exited with 1; `);
+  await expect(notice.getByRole('textbox', { name: 'Page address' })).toHaveValue(shippedGuideAddress);
+  await expect.poll(() => app.stdout()).toContain(`No browser could open ${shippedGuideAddress}: false exited with 1; `);
   await expect(page).toHaveURL(/#\/wizard-overview\/objectives$/);
   await notice.getByRole('button', { name: 'Close' }).click();
   await expect(notice).toHaveCount(0);

@@ -2,14 +2,14 @@
 
 const env = import.meta.env;
 
-/** Community forum, opened from the top bar's comment icon. */
-export const FORUM_LINK: string = env.VITE_QUENBY_FORUM_LINK || 'https://quenby.example.org/community';
+/** Community forum, opened from the top bar's comment icon; while empty the icon is disabled. */
+export const FORUM_LINK: string = env.VITE_QUENBY_FORUM_LINK || '';
 
 /** The utility-rate service's web site, where users sign up for a key and view a tariff. */
 export const OPENEI_SITE_LINK: string = env.VITE_QUENBY_OPENEI_SITE_LINK || 'https://openei.org';
 
-/** User guide, opened at its index from the top bar's question-mark icon. */
-export const USER_GUIDE_LINK: string = env.VITE_QUENBY_USER_GUIDE_LINK || 'https://quenby.example.org/docs/user-guide';
+/** A web user guide, opened at its index from the top bar's question-mark icon; while empty, the shipped one opens. */
+export const USER_GUIDE_LINK: string = env.VITE_QUENBY_USER_GUIDE_LINK || '';
 
 /** Home page of the screening tool, linked from the screening-score page. */
 export const CAL_ENVIRO_SCREEN_LINK: string = env.VITE_QUENBY_CAL_ENVIRO_SCREEN_LINK || 'https://oehha.ca.gov/calenviroscreen';

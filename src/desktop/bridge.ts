@@ -86,6 +86,11 @@ export interface BridgeRequests {
 
   /** Opens an http or https address in the system browser; other schemes are refused. */
   openExternal(url: string): Promise<void>;
+  /**
+   * Opens the user guide shipped with the application at one of its anchors; resolves with
+   * null once a browser opened it, or with the guide's address for the user to copy.
+   */
+  openUserGuide(anchor: string): Promise<string | null>;
 
   webGet(request: WebGetRequest): Promise<unknown>;
 
@@ -102,7 +107,7 @@ export type BridgeRequestName = keyof BridgeRequests;
 // A record over every name, so a request added to the interface and not here fails the type check.
 const bridgeRequestTable: Record<BridgeRequestName, true> = {
   readText: true, readBytes: true, writeText: true, makeDirectory: true, listFolder: true, exists: true, saveDownload: true,
-  openExternal: true, webGet: true, getSecret: true, setSecret: true, loadPersisted: true, savePersisted: true,
+  openExternal: true, openUserGuide: true, webGet: true, getSecret: true, setSecret: true, loadPersisted: true, savePersisted: true,
 };
 
 export const bridgeRequestNames = Object.freeze(Object.keys(bridgeRequestTable) as BridgeRequestName[]);

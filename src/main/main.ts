@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
-import { createShellRequests, dialogChoices, GrantedRoots, localFacts, openExternal, SecretStore } from '../desktop/node';
+import { createShellRequests, dialogChoices, GrantedRoots, localFacts, openExternal, openOwnPage, SecretStore } from '../desktop/node';
 import { startDialogServer } from './dialog/dialogServer';
 import { EngineRunner } from './engine';
 import { cappedEngineOutput, createMainLog } from './log';
@@ -41,6 +41,9 @@ const engine = new EngineRunner(
     else console.error(`python stderr: ${text}`);
   }),
 );
+
+// Where the system opener fails, links open in a normal window of the window's browser.
+const linkOpening = { fallback: browser ? linkWindowLaunch(browser, join(appDataPath, 'links')) : undefined, log };
 
 let windowProcess: ChildProcess | null = null;
 let isQuitting = false;
@@ -80,7 +83,9 @@ const server = await startShellServer({
     secrets: new SecretStore(),
     serviceBaseUrls: { openei: settings.openEiBaseUrl },
     menu: menuTemplate(facts.platform, settings.helpUrls),
-    openExternal: (url) => openExternal(url, { fallback: browser ? linkWindowLaunch(browser, join(appDataPath, 'links')) : undefined, log }),
+    openExternal: (url) => openExternal(url, linkOpening),
+    userGuidePath: settings.userGuidePath,
+    openOwnPage: (address) => openOwnPage(address, linkOpening),
     quit: async () => {
       setImmediate(() => void quit());
     },

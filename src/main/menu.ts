@@ -3,6 +3,8 @@ import type { MainSettings } from './settings';
 
 const separator: MenuItemTemplate = { type: 'separator' };
 const role = (name: MenuRole, label: string): MenuItemTemplate => ({ type: 'role', role: name, label });
+const link = (label: string, url: string, setting: string): MenuItemTemplate =>
+  url ? { type: 'link', label, url } : { type: 'unsetLink', label, setting };
 
 /** The application menu in its fixed order; the application menu itself exists only on macOS. */
 export function menuTemplate(platform: string, helpUrls: MainSettings['helpUrls']): MenuTemplate[] {
@@ -44,9 +46,10 @@ export function menuTemplate(platform: string, helpUrls: MainSettings['helpUrls'
     {
       label: 'Help',
       submenu: [
-        { type: 'link', label: 'Documentation', url: helpUrls.documentation },
-        { type: 'link', label: 'Community Discussions', url: helpUrls.community },
-        { type: 'link', label: 'Feedback', url: helpUrls.feedback },
+        // Without an address of its own, Documentation opens the guide shipped with the app.
+        helpUrls.documentation ? link('Documentation', helpUrls.documentation, '') : { type: 'userGuide', label: 'Documentation' },
+        link('Community Discussions', helpUrls.community, 'QUENBY_COMMUNITY_URL'),
+        link('Feedback', helpUrls.feedback, 'QUENBY_FEEDBACK_URL'),
       ],
     },
   ];

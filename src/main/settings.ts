@@ -12,23 +12,28 @@ export interface MainSettings {
   pythonRuntime: string | undefined;
   pythonScript: string | undefined;
   openEiBaseUrl: string;
+  /** The Help menu's web addresses; an empty one is left unset (the shipped guide, or a disabled item). */
   helpUrls: { documentation: string; community: string; feedback: string };
+  /** The user guide shipped in the resources folder. */
+  userGuidePath: string;
   hasWindow: boolean;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): MainSettings {
+  const resourcesPath = env.QUENBY_RESOURCES_PATH || projectRoot;
   return {
-    resourcesPath: env.QUENBY_RESOURCES_PATH || projectRoot,
+    resourcesPath,
     pageFolder: env.QUENBY_PAGE_PATH || join(projectRoot, 'dist', 'page'),
     browser: env.QUENBY_BROWSER || undefined,
     pythonRuntime: env.QUENBY_PYTHON_RUNTIME || undefined,
     pythonScript: env.QUENBY_PYTHON_SCRIPT || undefined,
     openEiBaseUrl: env.OPENEI_BASE_URL || 'https://api.openei.org',
     helpUrls: {
-      documentation: env.QUENBY_DOCUMENTATION_URL || 'https://quenby.example.org/docs/user-guide',
-      community: env.QUENBY_COMMUNITY_URL || 'https://quenby.example.org/community',
-      feedback: env.QUENBY_FEEDBACK_URL || 'https://quenby.example.org/feedback',
+      documentation: env.QUENBY_DOCUMENTATION_URL ?? '',
+      community: env.QUENBY_COMMUNITY_URL ?? '',
+      feedback: env.QUENBY_FEEDBACK_URL ?? '',
     },
+    userGuidePath: join(resourcesPath, 'extraResources', 'user-guide.html'),
     hasWindow: !argv.includes('--no-window'),
   };
 }

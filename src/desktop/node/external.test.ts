@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openExternal, type ProgramLaunch } from './external';
+import { openExternal, openOwnPage, userGuideAddress, type ProgramLaunch } from './external';
 
 const fixtures = fileURLToPath(new URL('../../../tests/fixtures', import.meta.url));
 const fixture = (name: string) => join(fixtures, name);
@@ -61,5 +61,19 @@ describe('opening a web address', () => {
     await expect(openExternal('file:///etc/passwd', { fallback: browser(fixture('browser.sh')) })).rejects.toThrow(/Only http and https/);
     expect(await lines(openerLog)).toEqual([]);
     expect(await lines(browserLog)).toEqual([]);
+  });
+});
+
+describe('the shipped user guide', () => {
+  it('is addressed as a file at a plain anchor', () => {
+    expect(userGuideAddress('/opt/quenby/extraResources/user guide.html', 'Index')).toBe('file:///opt/quenby/extraResources/user%20guide.html#Index');
+  });
+
+  it.each(['', 'Index"><script>', '../x', '#Index', 'a b', 'x'.repeat(65)])('refuses the anchor %j', (anchor) => {
+    expect(() => userGuideAddress('/opt/guide.html', anchor)).toThrow(/Not an anchor/);
+  });
+
+  it('opens only file addresses', async () => {
+    await expect(openOwnPage(address)).rejects.toThrow(/Not a file address/);
   });
 });

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 
 /** A program and its arguments, started directly, never through a shell. */
 export interface ProgramLaunch {
@@ -65,7 +66,22 @@ export interface ExternalOpenOptions {
  * missing, through `fallback`; rejects, and logs, when neither opened it.
  */
 export async function openExternal(url: string, options: ExternalOpenOptions = {}): Promise<void> {
-  const address = checkedWebAddress(url);
+  return openAddress(checkedWebAddress(url), options);
+}
+
+/** The address of the shipped user guide at `anchor`, a plain name such as "Index". */
+export function userGuideAddress(guidePath: string, anchor: string): string {
+  if (typeof anchor !== 'string' || !/^[A-Za-z][\w-]{0,63}$/.test(anchor)) throw new Error(`Not an anchor of the user guide: "${String(anchor)}"`);
+  return `${pathToFileURL(guidePath).href}#${anchor}`;
+}
+
+/** Opens a page of the application's own files as `openExternal` opens a web address. */
+export async function openOwnPage(address: string, options: ExternalOpenOptions = {}): Promise<void> {
+  if (!address.startsWith('file:')) throw new Error(`Not a file address: "${address}"`);
+  return openAddress(address, options);
+}
+
+async function openAddress(address: string, options: ExternalOpenOptions): Promise<void> {
   const [program, args] = systemOpener(options.platform ?? process.platform, address);
   const failures: string[] = [];
   try {

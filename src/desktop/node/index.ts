@@ -17,7 +17,7 @@ export { writeTextAtomically, readRegularFile, listEntries, mediaTypeOf } from '
 export { appDataPathFor, localFacts } from './platform';
 export { persistedState } from './persisted';
 export { webGet, serviceAddress, type ServiceBaseUrls } from './webGet';
-export { openExternal, systemOpener, checkedWebAddress, startSettled, type ExternalOpenOptions, type ProgramLaunch } from './external';
+export { openExternal, openOwnPage, userGuideAddress, systemOpener, checkedWebAddress, startSettled, type ExternalOpenOptions, type ProgramLaunch } from './external';
 export { saveDownloadIn, safeFileName } from './downloads';
 export { createShellRequests, type ShellRequestOptions } from './shellRequests';
 export { dialogChoices, type DialogChoices } from './dialogChoices';
@@ -40,6 +40,8 @@ export interface NodeBridgeOptions {
   serviceBaseUrls?: Partial<ServiceBaseUrls>;
   secrets?: SecretStore;
   openExternal?: (url: string) => Promise<void>;
+  userGuidePath?: string;
+  openOwnPage?: (address: string) => Promise<void>;
   /** Main's handlers by channel; without one, a sent message is only recorded in `sent`. */
   mainHandlers?: Record<string, MainChannelHandler>;
 }
@@ -67,6 +69,8 @@ export function createNodeBridge(options: NodeBridgeOptions): NodeDesktopBridge 
     serviceBaseUrls: { openei: process.env.OPENEI_BASE_URL ?? 'https://api.openei.org', ...options.serviceBaseUrls },
     menu: [],
     openExternal: options.openExternal,
+    userGuidePath: options.userGuidePath,
+    openOwnPage: options.openOwnPage,
   });
   const choices = dialogChoices(facts, roots);
   const handlers = new Map<string, ChannelHandler[]>();

@@ -3,7 +3,7 @@ import type { PlatformFacts } from '../bridge';
 import type { MenuTemplate } from '../menu';
 import type { DialogSessions, ShellRequests } from '../protocol';
 import { saveDownloadIn } from './downloads';
-import { openExternal } from './external';
+import { openExternal, openOwnPage, userGuideAddress } from './external';
 import { rootedFiles } from './files';
 import { persistedState } from './persisted';
 import type { GrantedRoots } from './roots';
@@ -19,6 +19,10 @@ export interface ShellRequestOptions {
   serviceBaseUrls: ServiceBaseUrls;
   menu: MenuTemplate[];
   openExternal?: (url: string) => Promise<void>;
+  /** The shipped user guide; without one, opening it is refused. */
+  userGuidePath?: string;
+  /** Opens a file address of the application's own, where `openExternal` takes only web addresses. */
+  openOwnPage?: (address: string) => Promise<void>;
   quit?: () => Promise<void>;
   closeWindow?: () => Promise<void>;
   /** The open dialogs, drawn in a frame of their own origin; absent where there is no window. */
@@ -42,6 +46,11 @@ export function createShellRequests(options: ShellRequestOptions): ShellRequests
     },
     saveDownload: (fileName, content) => saveDownloadIn(options.downloadsPath, fileName, content),
     openExternal: (url: string) => (options.openExternal ?? openExternal)(url),
+    openUserGuide: async (anchor) => {
+      if (!options.userGuidePath) throw new Error('This application has no user guide');
+      const address = userGuideAddress(options.userGuidePath, anchor);
+      return (options.openOwnPage ?? openOwnPage)(address).then(() => null, () => address);
+    },
     webGet: (request) => webGet(options.serviceBaseUrls, request),
     getSecret: (name) => options.secrets.get(name),
     setSecret: (name, value) => options.secrets.set(name, value),

@@ -43,10 +43,17 @@ export function bridgeOverConnection(connection: ShellConnection, facts: Platfor
     }
   }
 
+  async function openUserGuide(anchor: string): Promise<string | null> {
+    const unopened = await requests.openUserGuide(anchor);
+    if (unopened) unopenedAddress.value = unopened;
+    return unopened;
+  }
+
   return {
     facts,
     ...requests,
     openExternal,
+    openUserGuide,
     openDialog: showDialog as DesktopBridge['openDialog'],
     askToWrite: (folder) => showDialog({ mode: 'consent', folder }) as Promise<string | null>,
     send(channel, payload) {
