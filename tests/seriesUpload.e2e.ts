@@ -30,6 +30,8 @@ async function openHost(page: Page, quenby: QuenbyLaunches): Promise<string> {
   await writeFile(join(data, 'pairs.csv'), hourly(8760, (i) => (i === 3 ? '1,2' : '0.1')));
   await writeFile(join(data, 'hostile.csv'), hourly(8760, (i) => (i === 0 ? '<img src=x onerror=alert(1)>' : '0.1')));
   await writeFile(join(data, 'prices.json'), '[1]');
+  // A picture renamed: its header holds NUL bytes.
+  await writeFile(join(data, 'picture.csv'), Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n\0\0\0\rIHDR', 'latin1'), Buffer.alloc(4000, 7)]));
   alerts = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
@@ -97,6 +99,20 @@ test('files that fail stage nothing and say why; a good one is plotted and store
   expect(await storeValue(page, ['Application', 'errorList', 'components', 'objectives', 'DA'])).toEqual([
     'Growth Rate of Day Ahead Energy Prices is required',
   ]);
+});
+
+test('a file that is not text is refused in the dialog with one message, and nothing is staged', async ({ page, quenby }) => {
+  const home = await openHost(page, quenby);
+  await chooser(page).click();
+  const dialog = dialogFrame(page);
+  await dialog.getByRole('option', { name: 'Data', exact: true }).dblclick();
+  await dialog.getByRole('option', { name: 'picture.csv', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Open' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText(`"${join(home, 'Data', 'picture.csv')}" is not a text CSV file: it holds binary data`);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(message(page)).toHaveText('');
+  await expect(page.locator('.upload-plot')).toHaveCount(0);
 });
 
 test('Remove Data stores an empty series at once; after No a new upload is stored on the next save', async ({ page, quenby }) => {

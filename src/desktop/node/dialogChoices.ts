@@ -5,6 +5,7 @@ import type { BrowsedFolder } from '../protocol';
 import { cappedText } from './cappedText';
 import { listEntries, mediaTypeOf } from './files';
 import type { GrantedRoots } from './roots';
+import { decodedText } from './textDecoding';
 
 /** What the open dialog does on the disk: any folder may be shown, only a chosen one is granted. */
 export interface DialogChoices {
@@ -43,7 +44,7 @@ export function dialogChoices(facts: PlatformFacts, roots: GrantedRoots): Dialog
       if (isDirectory) throw new Error(`Not a file: "${cappedText(chosen)}"`);
       roots.grant(chosen);
       const name = basename(chosen);
-      return { path: chosen, name, type: mediaTypeOf(name), text: await readFile(chosen, 'utf8') };
+      return { path: chosen, name, type: mediaTypeOf(name), text: decodedText(await readFile(chosen), chosen) };
     },
   };
 }
