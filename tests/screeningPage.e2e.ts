@@ -43,6 +43,9 @@ test('a zip code shows its tracts in file order; the rules and an unknown zip sa
   for (const [text, expected] of [
     ['9410', 'Zip code must be five digits'],
     ['9410a', 'Zip code must be an integer'],
+    // Blanks are no digits: the rules see the box as typed.
+    [' 94105', 'Zip code must be an integer'],
+    ['94105 ', 'Zip code must be an integer'],
   ]) {
     await lookUp(page, text);
     await expect(message(page)).toHaveText(expected);

@@ -59,6 +59,7 @@ test('a fixture study lists exactly its incomplete pages as text, each link open
   await expect(page.locator('.summary-errors .error-list b')).toHaveText(['required']);
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
 
+  await expect(page.locator('.summary-block > h3')).toHaveText(['Project Configuration', 'Technology Specifications', 'Services', 'Financial Inputs']);
   await expect(page.locator('.summary-table').first().locator('tr')).toHaveText([
     `Project Name${projectName}`,
     'Start Year2025',
