@@ -92,6 +92,14 @@ test('files that fail stage nothing and say why; a good one is plotted and store
   await expect(page.getByText('data have been uploaded for this project. Do you want to use these data?')).toBeVisible();
   await expect(page.locator('#tsDaPriceChartUploaded .main-svg').first()).toBeVisible();
   await expect(page.locator('#tsDaPriceChartUploaded .gtitle')).toHaveText('DA Price ($/kWh)');
+  // The tool bar keeps the buttons our settings leave; nothing offers to send the data away.
+  await expect(page.locator('#tsDaPriceChartUploaded .modebar-btn').first()).toHaveAttribute('data-title', /./);
+  expect(await page.locator('#tsDaPriceChartUploaded .modebar-btn').evaluateAll((buttons) => buttons.map((button) => button.dataset.title))).toEqual([
+    'Zoom in',
+    'Zoom out',
+    'Autoscale',
+    'Download plot as a PNG',
+  ]);
   expect(Object.keys(await storedValues(page))).toHaveLength(0);
   await page.screenshot({ path: join('test-results', 'wizard-screens', 'upload-plot.png'), fullPage: true });
   await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -18,6 +18,7 @@ describe('upload plot', () => {
     });
     expect(plot.config).toEqual({
       displaylogo: false,
+      showSendToCloud: false,
       scrollZoom: true,
       staticPlot: false,
       responsive: true,

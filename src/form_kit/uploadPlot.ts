@@ -125,6 +125,8 @@ export function buildUploadPlot(input: UploadPlotInput, visibleRows?: [number, n
     },
     config: {
       displaylogo: false,
+      // The chart kit's "Share chart" uploads the data to its cloud: never from a desktop study.
+      showSendToCloud: false,
       scrollZoom: true,
       staticPlot: false,
       responsive: true,

@@ -30,6 +30,8 @@ export function toolbarConfig(pngName: string, options: ToolbarOptions): ChartCo
   const removed = options.hasResetScale ? [...removedToolButtons] : [...removedToolButtons, 'resetScale2d'];
   return {
     displaylogo: false,
+    // The chart kit's "Share chart" uploads the data to its cloud: never from a desktop study.
+    showSendToCloud: false,
     staticPlot: false,
     responsive: true,
     scrollZoom: options.scrollZoom ?? false,
