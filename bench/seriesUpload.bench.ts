@@ -1,6 +1,7 @@
 // Upload of a one-minute year through the real series component in Chromium, from the chooser's
 // answer to the plot drawn, against a plain parse of the same text in the same page; and the
-// longest main-thread task while the upload and its Save run.
+// longest main-thread task while the upload and its Save run, and in the first upload after the
+// page warmed the chart kit as the app does at its start.
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import { checkGoal, report, timingOf } from './measure';
 const rowCount = 525_600;
 const runs = 5;
 const longTaskLimitMs = 200;
+const firstPlotLimitMs = 100;
 
 declare global {
   interface Window {
@@ -65,10 +67,12 @@ export default async function seriesUploadBench(): Promise<void> {
     await page.goto(`${app.url}#/upload/1`);
     await page.locator('.upload-host').waitFor();
     await page.evaluate((csv) => Object.assign(window, { benchText: csv }), text);
+    await page.waitForFunction(() => performance.getEntriesByName('quenby-chart-kit-loaded').length > 0, undefined, { timeout: 30_000 });
 
     const ours: number[] = [];
     const baseline: number[] = [];
     let longestMs = 0;
+    let firstLongestMs = 0;
     for (let run = 0; run <= runs; run++) {
       await page.evaluate(() => (window.longTasksMs = []));
       const uploadMs = await timeUpload(page);
@@ -80,13 +84,19 @@ export default async function seriesUploadBench(): Promise<void> {
         window.parseCsvBaseline((window as unknown as { benchText: string }).benchText);
         return performance.now() - start;
       });
-      // The first run warms the page's code and the chart kit; it is not counted.
-      if (run === 0) continue;
+      // The first run warms the page's code; only its longest task counts.
+      if (run === 0) {
+        firstLongestMs = Math.max(0, ...longTasks);
+        continue;
+      }
       ours.push(uploadMs);
       baseline.push(parseMs);
       longestMs = Math.max(longestMs, ...longTasks, 0);
     }
     report(`upload of a one-minute year, chooser's answer to plot vs a plain typed parse (${rowCount} rows)`, timingOf(ours), timingOf(baseline), 2);
+    console.log(
+      `longest main-thread task of the first upload and plot of a one-minute year: ${firstLongestMs.toFixed(0)} ms (${checkGoal('longest task of the first upload plot', firstLongestMs <= firstPlotLimitMs, `at most ${firstPlotLimitMs} ms`)})`,
+    );
     console.log(
       `longest main-thread task during the upload and its Save: ${longestMs.toFixed(0)} ms (${checkGoal('longest task of an upload', longestMs <= longTaskLimitMs, `at most ${longTaskLimitMs} ms`)})`,
     );

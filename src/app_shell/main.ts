@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { setDesktopBridge } from '../desktop';
-import { loadPlotly } from '../form_kit';
+import { warmChartKit } from '../form_kit';
 import { connectDesktopBridge } from '../desktop/page';
 import { IpcChannels } from '../run_pipeline';
 import { createQuenbyStore, restoreOpenEI } from '../store_modules';
@@ -29,9 +29,10 @@ async function startQuenby(): Promise<void> {
   // the start screen lists the shipped cases from its first showing.
   await Promise.all([restoreOpenEI(store), loadIconSet(), withShell && loadUseCaseConfigs()]);
   app.mount('#app');
-  // The chart kit's first evaluation blocks the page for a moment: done now, while the start
-  // screen is read, rather than when the first chart is drawn.
-  requestIdleCallback(() => void loadPlotly().then(() => performance.mark('quenby-chart-kit-loaded')));
+  // The chart kit's first evaluation and first draw block the page for a moment: done now,
+  // while the start screen is read, rather than when the first chart is drawn (which reports
+  // a kit that failed to load).
+  void warmChartKit().then(() => performance.mark('quenby-chart-kit-loaded'), () => undefined);
 }
 
 startQuenby().catch((error: unknown) => {

@@ -4,6 +4,7 @@ import Papa from 'papaparse';
 import { createApp, h } from 'vue';
 import { createRouter, createWebHashHistory, RouterView } from 'vue-router';
 import { setDesktopBridge } from '../../../src/desktop';
+import { warmChartKit } from '../../../src/form_kit';
 import { connectDesktopBridge, DesktopDialogHost } from '../../../src/desktop/page';
 import KitScreen from './KitScreen.vue';
 import UploadRoute from './UploadRoute.vue';
@@ -28,4 +29,6 @@ void connectDesktopBridge().then((bridge) => {
   // Rendered without a template in text: the page runs under a policy that allows no eval.
   const app = createApp({ render: () => [h(RouterView), h(DesktopDialogHost)] });
   app.use(createQuenbyStore()).use(router).mount('#app');
+  // As the app does after its start.
+  void warmChartKit().then(() => performance.mark('quenby-chart-kit-loaded'), () => undefined);
 });
