@@ -15,14 +15,19 @@ const PV_CARD = 'Solar Photovoltaic (PV) Sytems';
 const saveRuns = 15;
 const removeRuns = 5;
 
-/** Ms from a click on the control with this text until the page has drawn the outcome. */
+/**
+ * Ms from a click on the control with this text until its handlers and the page's re-render
+ * have run, in the task after the click. The next frame is not waited for: it comes at the
+ * display's own beat (every 16 ms), so its wait measured where in a frame the click fell, up to
+ * 16 ms either way, rather than the work; what the frame's drawing costs shows in the longest task.
+ */
 function timeClick(page: Page, text: string): Promise<number> {
   return page.evaluate(async (label) => {
     const control = [...document.querySelectorAll('button, a')].find((element) => element.textContent?.trim() === label);
     if (!(control instanceof HTMLElement)) throw new Error(`no control "${label}"`);
     const start = performance.now();
     control.click();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     return performance.now() - start;
   }, text);
 }

@@ -141,11 +141,10 @@ export const TimeseriesFormMixin = defineComponent({
     // The series' own clone keeps its class, which later re-checks and saves need.
     receiveRemove({ objectName }: { objectName: string }) {
       const host = this.seriesFormHost();
-      const emptied = (host[objectName] as TimeseriesData).clone();
-      emptied.data = new Float64Array(0);
-      emptied.cellCounts = null;
+      // Emptied without copying the values first, so removing a year of minutes costs what an hour's does.
+      const emptied = (host[objectName] as TimeseriesData).emptyCopy();
       void this.$store.dispatch(this.storeAction(objectName), emptied);
-      host[objectName] = markRaw(emptied.clone());
+      host[objectName] = markRaw(emptied.emptyCopy());
       host[inputField(objectName)] = null;
       void this.$store.dispatch(setErrorListAction, this.getErrorListPayload());
     },

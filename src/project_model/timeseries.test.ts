@@ -149,6 +149,13 @@ describe('saved form', () => {
     expect(series.data[0]).toBe(1);
     expect(copy).toBeInstanceOf(NonNegativeColumn);
   });
+
+  it('an empty copy keeps the class and fields but no values nor cell counts', () => {
+    const series = NonNegativeColumn.fromJSON(JSON.parse(JSON.stringify(column(rowsOf('two-cells.csv')))));
+    const empty = series.emptyCopy();
+    expect([empty instanceof NonNegativeColumn, empty.data.length, empty.cellCounts, empty.columnHeaderName]).toEqual([true, 0, null, series.columnHeaderName]);
+    expect(series.data.length).toBe(3);
+  });
 });
 
 describe('message helpers', () => {

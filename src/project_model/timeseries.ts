@@ -215,6 +215,17 @@ export class TimeseriesData {
     return copy;
   }
 
+  /** A copy of this class and its fields with no values, made without copying the values. */
+  emptyCopy(): this {
+    const { data, cellCounts, ...fields } = this as TimeseriesData & Record<string, unknown>;
+    void data;
+    void cellCounts;
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(this)) as this, fields);
+    copy.data = new Float64Array(0);
+    copy.cellCounts = null;
+    return copy;
+  }
+
   length(): number {
     return this.data.length;
   }
