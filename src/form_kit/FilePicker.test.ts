@@ -101,8 +101,8 @@ describe('FilePicker', () => {
 
 describe('openWebsiteInBrowser', () => {
   it.each([
-    ['https://example.org/guide#Index', true],
-    ['http://example.org', true],
+    ['https://forum.example.test/guide#Index', true],
+    ['http://forum.example.test', true],
     ['file:///etc/passwd', false],
     ['javascript:alert(1)', false],
     ['not an address', false],
@@ -123,10 +123,10 @@ describe('openWebsiteInBrowser', () => {
   });
 
   it('is what an external link does on a click', async () => {
-    const wrapper = mount(OpenExternalLink, { props: { link: 'https://example.org/forum', text: 'Forum' } });
+    const wrapper = mount(OpenExternalLink, { props: { link: 'https://forum.example.test/forum', text: 'Forum' } });
     await wrapper.find('a').trigger('click');
     await flushPromises();
     expect(wrapper.text()).toBe('Forum');
-    expect(opened).toEqual(['https://example.org/forum']);
+    expect(opened).toEqual(['https://forum.example.test/forum']);
   });
 });
