@@ -89,6 +89,40 @@ test.describe('the open dialog', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('a typed path of a file chooses it in file mode and opens its folder in folder mode', async ({ page }) => {
+    const load = join(picked, 'profiles', 'load.csv');
+    const choice = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'file', extensions: ['csv'] }));
+    await dialogFrame(page).getByLabel('Path').fill(load);
+    await dialogFrame(page).getByLabel('Path').press('Enter');
+    expect(await choice).toMatchObject({ path: load, name: 'load.csv', text: 'Site Load (kW)\n5\n' });
+
+    const folder = page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'folder' }));
+    const dialog = dialogFrame(page);
+    await dialog.getByLabel('Path').fill(load);
+    await dialog.getByLabel('Path').press('Enter');
+    await expect(dialog.getByLabel('Path')).toHaveValue(join(picked, 'profiles'));
+    await expect(dialog.getByRole('option')).toHaveText([/load\.csv/, /notes\.txt/]);
+    await expect(dialog.getByRole('alert')).toBeHidden();
+    await dialog.getByRole('button', { name: 'Select Folder' }).click();
+    expect(await folder).toBe(join(picked, 'profiles'));
+  });
+
+  test('every error the dialog shows is a plain sentence naming the path', async ({ page }) => {
+    // Never answered: the launch ends with the test.
+    page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'file', extensions: ['csv'] })).catch(() => undefined);
+    const dialog = dialogFrame(page);
+    for (const [typed, message] of [
+      [join(picked, 'gone'), `"${join(picked, 'gone')}" was not found.`],
+      [join(picked, 'profiles', 'load.csv', 'inner'), `"${join(picked, 'profiles', 'load.csv', 'inner')}" is not a folder.`],
+      ['profiles', '"profiles" is not a full path: type one from the top, such as "/home".'],
+      [join(picked, 'profiles', 'notes.txt'), '"notes.txt" is not a file this dialog opens (.csv).'],
+    ]) {
+      await dialog.getByLabel('Path').fill(typed);
+      await dialog.getByLabel('Path').press('Enter');
+      await expect(dialog.getByRole('alert')).toHaveText(message);
+    }
+  });
+
   test('a picked folder becomes writable for this launch; a cancelled dialog returns nothing', async ({ page }) => {
     const before = await page.evaluate(async (path) => (await window.shellTest.ready).exists(path).catch((error: Error) => error.message), picked);
     expect(before).toMatch(/Access refused/);

@@ -13,6 +13,8 @@ export interface BrowsedFolder {
   path: string;
   parent: string | null;
   entries: FolderEntry[];
+  /** The file of this folder that the asked path named, when it named a file. */
+  namedFile?: string;
 }
 
 /** An open dialog that main shows in a frame of its own origin, which page scripts cannot drive. */

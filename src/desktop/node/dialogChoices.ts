@@ -2,8 +2,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, resolve } from 'node:path';
 import type { PickedFile, PlatformFacts } from '../bridge';
 import type { BrowsedFolder } from '../protocol';
-import { cappedText } from './cappedText';
 import { listEntries, mediaTypeOf } from './files';
+import { plainPathError, quotedPath } from './pathMessages';
 import type { GrantedRoots } from './roots';
 import { decodedText } from './textDecoding';
 
@@ -16,35 +16,52 @@ export interface DialogChoices {
 }
 
 function fullPath(path: unknown): string {
-  if (typeof path !== 'string' || !isAbsolute(path)) throw new Error(`A full path is required: "${cappedText(String(path))}"`);
+  if (typeof path !== 'string' || !isAbsolute(path)) throw new Error(`${quotedPath(String(path))} is not a full path: type one from the top, such as "/home".`);
   return resolve(path);
+}
+
+/** Whether the path is a folder; refused with a plain sentence when it cannot be reached. */
+async function isFolder(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isDirectory();
+  } catch (error) {
+    throw plainPathError(error, path);
+  }
 }
 
 /** The dialog's listing and choice on this machine; a choice grants its folder or file for this launch. */
 export function dialogChoices(facts: PlatformFacts, roots: GrantedRoots): DialogChoices {
   return {
+    // A typed path of a file shows its folder and names the file, for the frame to choose it.
     async browse(path) {
-      const folder = path === null ? facts.homePath : fullPath(path);
+      const asked = path === null ? facts.homePath : fullPath(path);
+      const folder = (await isFolder(asked)) ? asked : dirname(asked);
       const parent = dirname(folder);
-      return { path: folder, parent: parent === folder ? null : parent, entries: await listEntries(folder) };
+      const entries = await listEntries(folder).catch((error: unknown) => {
+        throw plainPathError(error, folder);
+      });
+      return { path: folder, parent: parent === folder ? null : parent, entries, ...(folder === asked ? {} : { namedFile: basename(asked) }) };
     },
     async checkFolder(path) {
       const folder = fullPath(path);
-      const isFolder = await stat(folder).then((info) => info.isDirectory(), () => false);
-      if (!isFolder) throw new Error(`Not a folder: "${cappedText(folder)}"`);
+      const isFound = await isFolder(folder).catch(() => false);
+      if (!isFound) throw new Error(`${quotedPath(folder)} is not a folder.`);
     },
     async choose(mode, path) {
       const chosen = fullPath(path);
-      const isDirectory = (await stat(chosen)).isDirectory();
+      const isDirectory = await isFolder(chosen);
       if (mode === 'folder') {
-        if (!isDirectory) throw new Error(`Not a folder: "${cappedText(chosen)}"`);
+        if (!isDirectory) throw new Error(`${quotedPath(chosen)} is not a folder.`);
         roots.grant(chosen);
         return chosen;
       }
-      if (isDirectory) throw new Error(`Not a file: "${cappedText(chosen)}"`);
+      if (isDirectory) throw new Error(`${quotedPath(chosen)} is a folder: choose a file in it.`);
       roots.grant(chosen);
       const name = basename(chosen);
-      return { path: chosen, name, type: mediaTypeOf(name), text: decodedText(await readFile(chosen), chosen) };
+      const bytes = await readFile(chosen).catch((error: unknown) => {
+        throw plainPathError(error, chosen);
+      });
+      return { path: chosen, name, type: mediaTypeOf(name), text: decodedText(bytes, chosen) };
     },
   };
 }

@@ -115,7 +115,7 @@ describe('open dialog', () => {
 
   it('rejects a file where a folder was asked for', async () => {
     const desktop = bridge({ answerDialog: () => join(outside, 'secret.txt') });
-    await expect(desktop.openDialog({ mode: 'folder' })).rejects.toThrow(/Not a folder/);
+    await expect(desktop.openDialog({ mode: 'folder' })).rejects.toThrow(/is not a folder/);
   });
 });
 

@@ -12,6 +12,8 @@ interface FrameFolder {
   path: string;
   parent: string | null;
   entries: FrameEntry[];
+  /** The file of this folder that the asked path named. */
+  namedFile?: string;
 }
 
 interface FrameSession {
@@ -99,7 +101,7 @@ async function showBrowser(session: FrameSession, isFolderMode: boolean, startPa
   const pathInput = element('input', 'path');
   pathInput.setAttribute('aria-label', 'Path');
   pathInput.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter') void show(pathInput.value);
+    if (event.key === 'Enter') void showTyped(pathInput.value);
   });
   const error = errorLine();
   const list = element('ul', 'entries');
@@ -161,6 +163,21 @@ async function showBrowser(session: FrameSession, isFolderMode: boolean, startPa
       error.textContent = (failure as Error).message;
     }
     draw();
+  }
+
+  // A typed path of a file chooses it in file mode, as Open would; in folder mode its folder shows.
+  async function showTyped(path: string): Promise<void> {
+    await show(path);
+    const named = folder?.namedFile;
+    if (named === undefined || isFolderMode) return;
+    const entry = folder!.entries.find((candidate) => candidate.name === named && !candidate.isDirectory);
+    if (entry && isShown(entry)) {
+      selected = entry;
+      draw();
+      chooseSelected();
+    } else {
+      error.textContent = `"${named}" is not a file this dialog opens (${extensions.map((extension) => `.${extension}`).join(', ')}).`;
+    }
   }
 
   function chooseSelected(): void {
