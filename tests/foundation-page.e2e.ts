@@ -123,6 +123,24 @@ test.describe('the open dialog', () => {
     }
   });
 
+  test('a consent is drawn at the size of its one line, and grows to the browser on "Choose another folder"', async ({ page }) => {
+    await page.setViewportSize({ width: 1200, height: 700 });
+    const consent = page.evaluate(async (folder) => (await window.shellTest.ready).askToWrite(folder), picked);
+    const dialog = dialogFrame(page);
+    await expect(dialog.getByText(`Write this study's results to ${picked}?`)).toBeVisible();
+    const frame = page.locator('iframe.desktop-dialog-frame');
+    const small = (await frame.boundingBox())!;
+    expect(small.height).toBeLessThanOrEqual(170);
+    // Everything it holds is in sight: nothing scrolls inside it.
+    expect(await dialog.locator('body').evaluate((body) => body.scrollHeight <= body.clientHeight)).toBe(true);
+    await expect(dialog.getByRole('button', { name: 'Allow' })).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('consent.png') });
+    await dialog.getByRole('button', { name: 'Choose another folder' }).click();
+    await expect.poll(async () => (await frame.boundingBox())!.height).toBeGreaterThan(400);
+    await dialog.getByRole('button', { name: 'Select Folder' }).click();
+    expect(await consent).toBe(picked);
+  });
+
   test('a picked folder becomes writable for this launch; a cancelled dialog returns nothing', async ({ page }) => {
     const before = await page.evaluate(async (path) => (await window.shellTest.ready).exists(path).catch((error: Error) => error.message), picked);
     expect(before).toMatch(/Access refused/);

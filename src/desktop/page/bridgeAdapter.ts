@@ -23,7 +23,7 @@ export function bridgeOverConnection(connection: ShellConnection, facts: Platfor
   // and hears the user's choice from main.
   async function showDialog(dialog: DialogRequest): Promise<string | PickedFile | null> {
     const { id, frameUrl } = await connection.request('startDialog', dialog);
-    const shown = { frameUrl, title: dialogTitle(dialog) };
+    const shown = { frameUrl, title: dialogTitle(dialog), isQuestion: dialog.mode === 'consent' };
     shownDialog.value = shown;
     try {
       return await connection.request('awaitDialog', id);

@@ -8,6 +8,8 @@ export const shellMenu = shallowRef<MenuTemplate[]>([]);
 export interface ShownDialog {
   frameUrl: string;
   title: string;
+  /** A consent's question is one line, drawn in a frame of its size until it asks for the folder browser. */
+  isQuestion: boolean;
 }
 
 export const shownDialog = shallowRef<ShownDialog | null>(null);

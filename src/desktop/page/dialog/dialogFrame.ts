@@ -74,6 +74,9 @@ function showConsent(session: FrameSession): void {
     button('Cancel', 'secondary', () => void finish('cancel', undefined, error)),
     button('Choose another folder', 'secondary', () => {
       document.body.replaceChildren();
+      // The application page draws the frame at the question's size until asked for more.
+      const pageOrigin = window.location.ancestorOrigins?.[0];
+      if (pageOrigin) window.parent.postMessage({ dialogLayout: 'browser' }, pageOrigin);
       void showBrowser(session, true, session.folder);
     }),
     button('Allow', 'primary', () => void finish('allow', undefined, error)),
