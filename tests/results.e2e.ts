@@ -27,6 +27,18 @@ const headings = (page: Page) => page.locator('main h2, main h3');
 const drawnCharts = (page: Page) => page.locator('.results-chart-plot .main-svg:first-child');
 const rangeTitle = (page: Page) => page.locator('.dispatch-range');
 
+/** Each drawn chart's tool bar, as the titles of its buttons. */
+const toolBars = (page: Page) =>
+  page.locator('.results-chart-plot').evaluateAll((plots) => plots.map((plot) => [...plot.querySelectorAll<HTMLElement>('.modebar-btn')].map((button) => button.dataset.title)));
+
+const [saveImage, resetAxes] = ['Download plot as a png', 'Reset axes'];
+
+/** Whether two spots of a picture of the whole page look the same. */
+async function spotsAlike(page: Page, first: [x: number, y: number], second: [x: number, y: number]): Promise<boolean> {
+  const spot = ([x, y]: [number, number]) => page.screenshot({ fullPage: true, clip: { x, y, width: 16, height: 16 } });
+  return (await spot(first)).equals(await spot(second));
+}
+
 async function chooseSize(page: Page, size: string): Promise<void> {
   await page.locator('.dispatch-size button.dropdown-toggle').click();
   await page.locator('.dispatch-size .dropdown-item', { hasText: size }).click();
@@ -44,6 +56,7 @@ const drawnSpan = (page: Page) =>
 async function runHourlyStudy(page: Page): Promise<void> {
   await runStudy(page, '60');
   await expect(page.locator('.run-progress')).toContainText('Running analysis for Road study.');
+  await expect(page.getByRole('main')).toHaveCount(1);
   await screenshot(page, 'run-page-running');
   await expect(page.locator('.run-succeeded')).toHaveText('Run complete. Loading results. Redirecting...', { timeout: 120_000 });
   await screenshot(page, 'run-page-succeeded');
@@ -58,6 +71,11 @@ test('a study runs, the run page moves on to the results, and every results page
   await expect(headings(page)).toHaveText(['Results', 'Financials Summary', 'Dispatch Summary', 'Design Summary']);
   await expect(drawnCharts(page)).toHaveCount(3);
   await expect(page.locator('.results-saved-at')).toHaveCount(0);
+  // The results pages keep only our own buttons: nothing offers to send the study to a cloud.
+  expect(await toolBars(page)).toEqual([[saveImage], [resetAxes, saveImage], []]);
+  // Each block's link stands clear of the next block's heading.
+  const [link, nextHeading] = [await page.locator('.details-link').first().boundingBox(), await headings(page).nth(2).boundingBox()];
+  expect(nextHeading!.y - (link!.y + link!.height)).toBeGreaterThanOrEqual(16);
   await screenshot(page, 'results-summary');
 
   await page.getByRole('link', { name: 'View Detailed Financials Results...' }).click();
@@ -68,7 +86,27 @@ test('a study runs, the run page moves on to the results, and every results page
   await expect(proForma.locator('thead th').first()).toHaveText('Year');
   expect(await proForma.locator('tbody tr').count()).toBeGreaterThan(2);
   await expect(proForma.locator('tbody td').filter({ hasText: /^-?\$[\d,]+$/ }).first()).toBeVisible();
+  expect(await toolBars(page)).toEqual([[saveImage], []]);
+  // A long page: the sidebar's strip is as white at its end as beside the sidebar's links.
+  const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+  expect(pageHeight).toBeGreaterThan(1400);
+  expect(await spotsAlike(page, [120, 500], [120, pageHeight - 40])).toBe(true);
+  expect(await spotsAlike(page, [1180, pageHeight - 40], [120, pageHeight - 40])).toBe(false);
   await screenshot(page, 'results-financial');
+
+  // In a low window the pro forma scrolls in its own box: its header row and Year column stay in view.
+  await page.setViewportSize({ width: 1200, height: 420 });
+  const box = page.locator('.pro-forma');
+  await box.evaluate((element) => {
+    element.scrollIntoView({ block: 'end' });
+    element.scrollTo(element.scrollWidth, element.scrollHeight);
+  });
+  expect(await box.evaluate((element) => [element.scrollTop > 0, element.scrollLeft > 0])).toEqual([true, true]);
+  const [boxAt, yearAt, lastYearAt] = [await box.boundingBox(), await proForma.locator('thead th').first().boundingBox(), await proForma.locator('tbody tr').last().locator('td').first().boundingBox()];
+  expect([Math.round(yearAt!.y - boxAt!.y), Math.round(yearAt!.x - boxAt!.x), Math.round(lastYearAt!.x - boxAt!.x)]).toEqual([0, 0, 0]);
+  await expect(proForma.locator('tbody tr').last().locator('td').first()).toHaveText(/^\d{4}$/);
+  await box.screenshot({ path: test.info().outputPath('pro-forma-scrolled.png') });
+  await page.setViewportSize({ width: 1200, height: 700 });
 
   await go(page, '/results/design');
   await expect(headings(page)).toHaveText(['Design', 'Size Results', 'Rated Power and Energy Costs']);
@@ -80,22 +118,27 @@ test('a study runs, the run page moves on to the results, and every results page
   await expect(page.locator('.size-table tbody td:first-child')).toHaveText(['BESS', 'Roof']);
   await expect(page.locator('.cost-table caption')).toHaveText(['Cost of BESS', 'Cost of Roof']);
   await expect(page.locator('.cost-table').first().locator('tbody tr').first().locator('td').first()).toHaveText(/^\$[\d,]+$/);
+  expect(await toolBars(page)).toEqual([]);
   await screenshot(page, 'results-design');
 
   await page.locator('.sidebar a.sidebar-link', { hasText: 'Reliability' }).click();
   await expect(headings(page)).toHaveText(['Reliability']);
   await expect(drawnCharts(page)).toHaveCount(2);
   await expect(page.locator('.outage-contribution .gtitle')).toHaveText('Energy Needed to Cover a 4-Hour Outage');
+  expect(await toolBars(page)).toEqual([[resetAxes, saveImage], [saveImage]]);
   await screenshot(page, 'results-reliability');
 
   await page.locator('.sidebar a.sidebar-link', { hasText: 'Deferral' }).click();
   await expect(headings(page)).toHaveText(['Deferral']);
   await expect(drawnCharts(page)).toHaveCount(1);
+  expect(await toolBars(page)).toEqual([[saveImage]]);
   await screenshot(page, 'results-deferral');
 
   await go(page, '/results/dispatch');
   await expect(rangeTitle(page)).toHaveText('January 01, 2021');
   await expect(drawnCharts(page)).toHaveCount(2);
+  expect(await toolBars(page)).toEqual([[resetAxes, saveImage], [resetAxes, saveImage]]);
+  await expect(page.getByRole('main')).toHaveCount(1);
   await screenshot(page, 'results-dispatch');
   await page.setViewportSize({ width: 640, height: 700 });
   await expect(page.locator('.dispatch-next')).toBeInViewport();

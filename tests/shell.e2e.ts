@@ -81,14 +81,16 @@ const routeCases: Array<[string, string]> = [
   ['/results/dispatch', 'Dispatch'],
 ];
 
-test('every route of the table opens its page, and an unknown path lands on the start screen', async ({ page, quenby }) => {
+test('every route of the table opens its page with one main landmark, and an unknown path lands on the start screen', async ({ page, quenby }) => {
   await quenby.open();
   for (const [path, title] of routeCases) {
     await go(page, path);
     await expect(page.locator('h2'), path).toHaveText(title);
+    await expect(page.getByRole('main'), path).toHaveCount(1);
   }
   await go(page, '/about');
   await expect(page.locator('.about-page')).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
   await go(page, `${C}/technology-specs-battery/b-42`);
   await expect(page.locator('.missing-record')).toBeVisible();
   await dispatch(page, 'addRetailTariffBillingPeriod', { id: 'bp-42', startMonth: 4, complete: null });
@@ -97,6 +99,7 @@ test('every route of the table opens its page, and an unknown path lands on the 
   await go(page, '/no/such/page');
   await expect(page).toHaveURL(/#\/$/);
   await expect(page.locator('.index-page')).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
   await screenshot(page, 'start');
 });
 
@@ -183,6 +186,7 @@ test('run goes to the summary while pages are missing, and starts and stops a ru
   await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
   await expect(stop).toBeVisible();
   await expect(run).toBeHidden();
+  await expect(page.getByRole('main')).toHaveCount(1);
   await expect.poll(() => quenby.app.stdout()).toContain('Spawning QUENBY subprocess...');
   await screenshot(page, 'run-in-progress');
   await go(page, '/');
@@ -224,6 +228,7 @@ test('a run of a small study on the stand-in engine ends with results, and the R
   await expect(page).toHaveURL(/#\/results$/);
   await expect(page.locator('.sidebar a.sidebar-link')).toHaveText(['Summary', 'Dispatch', 'Design', 'Financial']);
   await expect(sidebarLink(page, 'Summary')).toHaveClass(/current/);
+  await expect(page.getByRole('main')).toHaveCount(1);
   await screenshot(page, 'results');
 });
 
