@@ -35,7 +35,7 @@ export {
   TechnologyMetadata,
   technologySaveState,
 } from './technologyMetadata';
-export type { CommonTechnologyField, TechnologyKind, TechnologySaveState, FieldEntries } from './technologyMetadata';
+export type { CommonTechnologyField, TechnologyRecordShape, TechnologySaveState, FieldEntries } from './technologyMetadata';
 export { LocType, loc, SolarPVGenerationColumn, solarPVFields, SolarPVMetadata } from './solarPVMetadata';
 export { BatteryMetadata, batteryFields, defaultCycleLifeRows } from './batteryMetadata';
 export { ICEMetadata, DieselGenMetadata, generatorFields } from './generatorMetadata';
@@ -89,9 +89,9 @@ export type {
   ComponentPageKey,
   ListStoreState,
 } from './componentPages';
-export { technologyKinds, kindOfTag, kindOfList, profileKinds, storeNamesOf } from './technologyKinds';
+export { technologyKinds, kindOfTag, kindOfList, profileKinds } from './technologyKinds';
 export type {
-  TechnologyKindRow,
+  TechnologyKind,
   TechnologyKindName,
   TechnologyMutationSuffix,
   ProfileMutationSuffix,

@@ -36,7 +36,8 @@ export interface TechnologyProfile {
   action: ProjectActionType;
 }
 
-export interface TechnologyKindRow {
+/** A kind's row as written in the table; the store names are built from its name. */
+interface TechnologyKindRow {
   tag: TechnologyTag;
   name: TechnologyKindName;
   list: TechnologyListName;
@@ -58,8 +59,7 @@ export interface TechnologyKindRow {
   isFollowedByBlankCard: boolean;
 }
 
-/** In the order in which the active technologies and the technology list page list them. */
-export const technologyKinds: readonly TechnologyKindRow[] = Object.freeze<TechnologyKindRow[]>([
+const kindRows: readonly TechnologyKindRow[] = [
   {
     tag: 'ICE', name: 'ICE', list: 'technologySpecsICE', mutationSuffix: 'ICE', routeParam: 'iceId', replaceRecordKey: 'newICE',
     fullName: 'Internal Combustion Engine (ICE) Generator sets', formPath: routes.TECH_SPECS_ICE, uploadPath: null,
@@ -106,10 +106,10 @@ export const technologyKinds: readonly TechnologyKindRow[] = Object.freeze<Techn
     },
     engineTag: 'ControllableLoad', isFollowedByBlankCard: false,
   },
-]);
+];
 
 /** The store names of a kind: its replace action and its getters, all built from the kind's name. */
-export function storeNamesOf(kind: TechnologyKindRow) {
+function storeNamesOf(kind: TechnologyKindRow) {
   return {
     replaceAction: `replaceTechnologySpecs${kind.name}` satisfies ProjectActionType,
     byIdGetter: `get${kind.name}ById`,
@@ -119,13 +119,19 @@ export function storeNamesOf(kind: TechnologyKindRow) {
   };
 }
 
-export function kindOfTag(tag: unknown): TechnologyKindRow | undefined {
+/** A technology kind: its row of the table with the store names built from it. */
+export type TechnologyKind = TechnologyKindRow & ReturnType<typeof storeNamesOf>;
+
+/** In the order in which the active technologies and the technology list page list them. */
+export const technologyKinds: readonly TechnologyKind[] = Object.freeze(kindRows.map((row) => ({ ...row, ...storeNamesOf(row) })));
+
+export function kindOfTag(tag: unknown): TechnologyKind | undefined {
   return technologyKinds.find((kind) => kind.tag === tag);
 }
 
-export function kindOfList(list: unknown): TechnologyKindRow | undefined {
+export function kindOfList(list: unknown): TechnologyKind | undefined {
   return technologyKinds.find((kind) => kind.list === list);
 }
 
 /** The kinds that upload a per-timestep profile, in the order of their input-file columns. */
-export const profileKinds = technologyKinds.filter((kind): kind is TechnologyKindRow & { profile: TechnologyProfile } => kind.profile !== null);
+export const profileKinds = technologyKinds.filter((kind): kind is TechnologyKind & { profile: TechnologyProfile } => kind.profile !== null);

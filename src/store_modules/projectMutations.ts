@@ -3,24 +3,19 @@ import type { MutationTree } from 'vuex';
 import {
   errorMessageOf,
   profileKinds,
+  technologyKinds,
   type MonthlyColumn,
   type ProjectState,
   type TableRowRecord,
+  type TechnologyKind,
   type TechnologyListName,
   type TechnologyProfile,
   type TechnologyRecord,
 } from '../project_model';
-import { getDefaultState } from './projectState';
+import { getDefaultState } from './defaultProjectState';
 import { plainSetters } from './projectSetters';
 import { assignFields, copyState } from './stateCopy';
-import {
-  emptyActiveTechnologies,
-  profileMutation,
-  technologyKinds,
-  technologyMutation,
-  type ActiveTechnologies,
-  type TechnologyKind,
-} from './technologyKinds';
+import { emptyActiveTechnologies, profileMutation, technologyMutation, type ActiveTechnologies } from './technologyChanges';
 
 type Keyed = Record<string, unknown>;
 export type ProjectStore = ProjectState & Keyed;

@@ -1,4 +1,4 @@
-import { kindOfTag, storeNamesOf, type TechnologyMetadata, type TechnologyTag } from '../../project_model';
+import { kindOfTag, type TechnologyMetadata, type TechnologyTag } from '../../project_model';
 
 /** One technology profile page: the kind's series field, where its record is found and the page's words. */
 export interface ProfileUpload {
@@ -20,7 +20,7 @@ function profileUpload(tag: TechnologyTag, componentName: string, title: string)
     Metadata: kind.metadataClass,
     seriesField: kind.profile.field,
     title,
-    getter: storeNamesOf(kind).byIdGetter,
+    getter: kind.byIdGetter,
   };
 }
 

@@ -1,22 +1,11 @@
 import {
-  storeNamesOf,
-  technologyKinds as kindRows,
+  kindOfTag,
   type MutationType,
-  type TechnologyKindRow,
+  type TechnologyKind,
   type TechnologyProfile,
   type TechnologyRecord,
   type TechnologyType,
 } from '../project_model';
-
-/** A row of the kind table with the store names built from it. */
-export type TechnologyKind = TechnologyKindRow & ReturnType<typeof storeNamesOf>;
-
-/** In the order in which the active technologies are listed. */
-export const technologyKinds: readonly TechnologyKind[] = kindRows.map((row) => ({ ...row, ...storeNamesOf(row) }));
-
-export function kindOfTag(tag: unknown): TechnologyKind | undefined {
-  return technologyKinds.find((kind) => kind.tag === tag);
-}
 
 export const batteryKind = kindOfTag('Battery')!;
 export const solarPVKind = kindOfTag('PV')!;
@@ -25,7 +14,7 @@ export const solarPVKind = kindOfTag('PV')!;
 export type TechnologyChange = 'ADD_TECHNOLOGY_SPECS_' | 'ACTIVATE_TECH_' | 'DEACTIVATE_TECH_' | 'REMOVE_TECH_' | 'REPLACE_TECHNOLOGY_SPECS_';
 
 /** A kind's mutation text; the type check holds every such text to the mutation table. */
-export function technologyMutation(change: TechnologyChange, kind: TechnologyKindRow): MutationType {
+export function technologyMutation(change: TechnologyChange, kind: TechnologyKind): MutationType {
   return `${change}${kind.mutationSuffix}` satisfies MutationType;
 }
 
