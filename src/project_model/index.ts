@@ -96,6 +96,8 @@ export type {
   TechnologyMutationSuffix,
   ProfileMutationSuffix,
   TechnologyProfile,
+  TechnologyChange,
+  ProfileChange,
 } from './technologyKinds';
 export { anyErrorExists, overviewErrorExists, runRuleInputs, OVERVIEW_PAGE_KEYS } from './runRule';
 export type { RunRuleInputs, RunRuleStoreState, ShownPage, TechnologyState } from './runRule';

@@ -7,6 +7,7 @@ import {
   technologyKinds,
   type MutationType,
   type ProjectState,
+  type TechnologyChange,
   type TechnologyKind,
   type TechnologyRecord,
 } from '../project_model';
@@ -15,7 +16,7 @@ import { getDefaultState } from './defaultProjectState';
 import { plainActions, plainSetters } from './projectSetters';
 import type { ProjectStore } from './projectMutations';
 import { mergeSaved } from './stateCopy';
-import { batteryKind, profileMutation, solarPVKind, technologyMutation, type TechnologyChange } from './technologyChanges';
+import { batteryKind, profileMutation, solarPVKind, technologyMutation } from './technologyChanges';
 
 type ProjectContext = ActionContext<ProjectStore, unknown>;
 

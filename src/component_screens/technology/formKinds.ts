@@ -1,6 +1,7 @@
 import {
   isNumericValue,
   kindOfTag,
+  type TechnologyKindName,
   type TechnologyTag,
   TECH_SPECS_CONTROLLABLE_LOAD_DATA_UPLOAD,
   TECH_SPECS_FLEET_EV_BASELINE,
@@ -334,3 +335,14 @@ export const fleetEVForm: TechnologyFormKind = {
   build: buildFleetEV,
   continueTarget: toPage(TECH_SPECS_FLEET_EV_BASELINE),
 };
+
+/** Each kind's form, by the kind's name: the type asks one of every kind in the table. */
+export const technologyFormKinds: Readonly<Record<TechnologyKindName, TechnologyFormKind>> = Object.freeze({
+  SolarPV: solarPVForm,
+  Battery: batteryForm,
+  ICE: iceForm,
+  DieselGen: dieselGenForm,
+  ControllableLoad: controllableLoadForm,
+  SingleEV: singleEVForm,
+  FleetEV: fleetEVForm,
+});
