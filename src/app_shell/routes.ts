@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router';
 import type { Component } from 'vue';
-import { technologyPages } from '../component_screens';
-import { routePaths as p, technologyKinds } from '../project_model';
+import { servicePages, technologyPages } from '../component_screens';
+import { routePaths as p, servicePageRows, technologyKinds } from '../project_model';
 import { ComponentsLayout, OverviewLayout, ResultsLayout } from './layouts/sectionLayouts';
 import RunCaseLayout from './layouts/RunCaseLayout.vue';
 import { pages } from './pages';
@@ -34,6 +34,11 @@ const technologyRoutes = technologyKinds.flatMap((kind): RouteRecordRaw[] => {
     : [formRoute];
 });
 
+/** The service pages, at the addresses and under the names that the service table gives them. */
+const serviceRoutes = servicePageRows.map(({ path, component, routeName }) =>
+  page(child(path), servicePages[component], routeName ?? undefined),
+);
+
 /** The one map of which page shows at which address, framed by which section layout. */
 export const quenbyRoutes: RouteRecordRaw[] = [
   page(p.INDEX, pages.index),
@@ -56,19 +61,7 @@ export const quenbyRoutes: RouteRecordRaw[] = [
     children: [
       page('', pages.ModelComponentsPage),
       ...technologyRoutes,
-      page(child(p.OBJECTIVES_BACKUP_POWER), pages.BackupPowerPage),
-      page(child(p.OBJECTIVES_DA), pages.DayAheadPage),
-      page(child(p.OBJECTIVES_DR), pages.DemandResponsePage),
-      page(child(p.OBJECTIVES_FR), pages.FrequencyRegulationPage),
-      page(child(p.OBJECTIVES_LF), pages.LoadFollowingPage),
-      page(child(p.OBJECTIVES_NSR), pages.NonSpinningReservePage),
-      page(child(p.OBJECTIVES_RA), pages.ResourceAdequacyPage),
-      page(child(p.OBJECTIVES_RESILIENCE), pages.ReliabilityPage),
-      page(child(p.OBJECTIVES_SR), pages.SpinningReservePage),
-      page(child(p.OBJECTIVES_USER_DEFINED), pages.UserDefinedPage),
-      page(child(p.OBJECTIVES_DEFERRAL), pages.DeferralPage, 'objectivesParametersDeferral'),
-      page(child(p.OBJECTIVES_SITE_INFORMATION), pages.SiteInformationPage, 'objectivesParametersSiteInformation'),
-      page(child(p.OBJECTIVES_SYSTEM_INFORMATION), pages.SystemInformationPage, 'objectivesParametersSystemInformation'),
+      ...serviceRoutes,
       page(child(p.FINANCIAL_INPUTS_RETAIL_TARIFF), pages.RetailTariffPage, 'financialInputsRetailTariff'),
       form(
         p.FINANCIAL_INPUTS_RETAIL_TARIFF_BILLING_PERIOD,

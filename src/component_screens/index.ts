@@ -27,18 +27,4 @@ export {
   buildSingleEV,
   buildFleetEV,
 } from './technology';
-export {
-  DemandResponsePage,
-  DayAheadPage,
-  FrequencyRegulationPage,
-  LoadFollowingPage,
-  NonSpinningReservePage,
-  ResourceAdequacyPage,
-  SpinningReservePage,
-  BackupPowerPage,
-  ReliabilityPage,
-  DeferralPage,
-  SiteInformationPage,
-  SystemInformationPage,
-  UserDefinedPage,
-} from './services/servicePages';
+export { servicePages } from './services/servicePages';

@@ -25,6 +25,24 @@ export * from './validation';
 export * from './timeseries';
 export * from './serviceSeries';
 export * from './projectState';
+export {
+  serviceTable,
+  serviceFlagNames,
+  serviceChoiceGroups,
+  servicePageRows,
+  completenessPageNames,
+  choiceKeyOf,
+} from './serviceTable';
+export type {
+  ServiceFlagName,
+  ServiceEngineTag,
+  ServicePageName,
+  ServicePageComponent,
+  ServiceDefinition,
+  ServiceChoice,
+  ServiceChoiceGroup,
+  ChoiceShownWhen,
+} from './serviceTable';
 export * from './projectMetadata';
 export {
   macrsTerm,
