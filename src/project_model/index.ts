@@ -25,6 +25,7 @@ export * from './validation';
 export * from './timeseries';
 export * from './serviceSeries';
 export * from './projectState';
+export { plainSetters, setterActionOf } from './plainSetters';
 export {
   serviceTable,
   serviceFlagNames,
