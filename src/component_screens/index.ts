@@ -16,8 +16,6 @@ export {
 } from './finance/tariffConversion';
 export {
   technologyPages,
-  type TechnologyPages,
-  type AssociatedInputPage,
   TechnologyTimeseriesFormMixin,
   buildSolarPV,
   buildBattery,

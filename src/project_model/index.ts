@@ -32,17 +32,14 @@ export {
   serviceChoiceGroups,
   servicePageRows,
   completenessPageNames,
-  choiceKeyOf,
 } from './serviceTable';
 export type {
   ServiceFlagName,
   ServiceEngineTag,
   ServicePageName,
   ServicePageComponent,
-  ServiceDefinition,
   ServiceChoice,
   ServiceChoiceGroup,
-  ChoiceShownWhen,
 } from './serviceTable';
 export * from './projectMetadata';
 export {

@@ -238,7 +238,7 @@ export const serviceFlagNames: readonly ServiceFlagName[] = Object.freeze(
 );
 
 /** A service's key among the services page's choices and in `listOfActiveServices`: its flag without "objectives". */
-export const choiceKeyOf = (flag: ServiceFlagName): string => flag.slice('objectives'.length);
+const choiceKeyOf = (flag: ServiceFlagName): string => flag.slice('objectives'.length);
 
 export interface ServiceChoice extends Omit<ChoiceRow, 'group' | 'place'> {
   readonly key: string;
