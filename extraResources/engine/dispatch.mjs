@@ -126,8 +126,9 @@ function dispatchBattery(battery, residual, study, plan) {
     // With demand charges, charging never lifts the month's peak import.
     if (isShaving && wanted < 0) wanted = -Math.min(-wanted, Math.max(0, monthPeaks[calendar.monthOf(i)] - residual[i]));
     if (hasLimits) {
-      if (stored < floorKwh) wanted = -(floorKwh - stored) / (dt * battery.chargeEfficiency);
-      else if (stored > ceilingKwh) wanted = (stored - ceilingKwh) / dt;
+      // Below its floor a battery charges at least back to it, above its ceiling it discharges at least down to it.
+      if (stored < floorKwh) wanted = Math.min(wanted, -(floorKwh - stored) / (dt * battery.chargeEfficiency));
+      else if (stored > ceilingKwh) wanted = Math.max(wanted, (stored - ceilingKwh) / dt);
       if (eventKw > 0) wanted = eventKw;
     }
     if (user?.highKw) wanted = Math.max(wanted, residual[i] - user.highKw[i]);

@@ -272,7 +272,7 @@ describe('the stand-in engine keeps the user-defined limits and the backup energ
       objectivesDA: true, daGrowth: 0, tsDaPrice: testSeries('tsDaPrice', hourly((_, hour) => (hour >= 17 && hour < 21 ? 0.2 : 0.05))),
       mtsBackupEnergyReservation: monthly('Backup Energy ($/kWh)', [...allMonths(100).slice(6), ...allMonths(250).slice(6)]),
       mtsBackupEnergyPrice: monthly('Backup Price ($/kWh)', allMonths(0.5)),
-      technologySpecsBattery: [battery({ roundtripEfficiency: 90 })],
+      technologySpecsBattery: [battery({ roundtripEfficiency: 90, selfDischargeRate: 0.1 })],
     });
     const timeseries = await readResultTable(request, 'timeseries_results.csv');
     const energy = resultColumn(timeseries, 'Aggregated State of Energy (kWh)');
@@ -281,7 +281,9 @@ describe('the stand-in engine keeps the user-defined limits and the backup energ
       if (i < july) expect(kwh, `hour ${i}`).toBeGreaterThanOrEqual(140 - 1e-6);
       else if (i >= july + 2) expect(kwh, `hour ${i}`).toBeGreaterThanOrEqual(290 - 1e-6);
     });
-    expect(Math.min(...energy.slice(0, july))).toBeCloseTo(140, 6);
+    expect(Math.min(...energy.slice(0, july))).toBeCloseTo(140, 4);
+    // Self-discharge takes the store under its floor every hour; it still fills up in the cheap hours.
+    expect(Math.max(...energy.slice(july + 48))).toBeGreaterThan(355);
     expect((await valueStream(request, 'Backup')).yearly).toBeCloseTo(6 * 100 * 0.5 + 6 * 250 * 0.5, 4);
   });
 });
