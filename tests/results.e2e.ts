@@ -88,8 +88,9 @@ test('a study runs, the run page moves on to the results, and every results page
   await expect(proForma.locator('tbody td').filter({ hasText: /^-?\$[\d,]+$/ }).first()).toBeVisible();
   expect(await toolBars(page)).toEqual([[saveImage], []]);
   // A long page: the sidebar's strip is as white at its end as beside the sidebar's links.
+  await expect(drawnCharts(page)).toHaveCount(2);
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(1400);
   const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
-  expect(pageHeight).toBeGreaterThan(1400);
   expect(await spotsAlike(page, [120, 500], [120, pageHeight - 40])).toBe(true);
   expect(await spotsAlike(page, [1180, pageHeight - 40], [120, pageHeight - 40])).toBe(false);
   await screenshot(page, 'results-financial');

@@ -26,7 +26,7 @@ async function openRunPage() {
   return { store, router, page, navigations, run };
 }
 
-const texts = (page: ReturnType<typeof mount>) => page.findAll('main > div').map((block) => block.text());
+const texts = (page: ReturnType<typeof mount>) => page.findAll('.run-analysis > div').map((block) => block.text());
 
 async function waitMs(ms: number) {
   await vi.advanceTimersByTimeAsync(ms);
