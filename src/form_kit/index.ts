@@ -12,7 +12,7 @@ export {
 } from './buttonBars';
 export { NO_ROUTE_DEFINED } from './buttonBarLayout';
 export { FormInputsMixin } from './FormInputsMixin';
-export { loadPlotly, warmChartKit } from './uploadPlotDrawing';
+export { drawOutOfSight, loadPlotly, warmChartKit } from './uploadPlotDrawing';
 export { getErrorMsgWrapped } from './errorMessage';
 export type { FieldRules, ValidationState } from './errorMessage';
 export type { FieldDescription, FieldOption, FieldValue } from './fieldDescription';

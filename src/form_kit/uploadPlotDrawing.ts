@@ -34,15 +34,20 @@ export async function warmChartKit(): Promise<void> {
   await idle();
   const { default: Plotly } = await loadPlotly();
   await idle();
+  const plot = buildUploadPlot(warmingSeries());
+  await drawOutOfSight(800, (element) => Plotly.react(element, plot.traces as never, plot.layout as never, plot.config as never), (element) => Plotly.purge(element));
+}
+
+/** Draws a chart out of sight, `widthPx` wide, then frees it: the kit's code for its kind is then warm. */
+export async function drawOutOfSight(widthPx: number, draw: (element: HTMLElement) => Promise<unknown>, purge: (element: HTMLElement) => void): Promise<void> {
   const element = document.createElement('div');
-  element.style.cssText = 'position: fixed; left: -10000px; top: 0; width: 800px; visibility: hidden';
+  element.style.cssText = `position: fixed; left: -10000px; top: 0; width: ${widthPx}px; visibility: hidden`;
   element.setAttribute('aria-hidden', 'true');
   document.body.append(element);
   try {
-    const plot = buildUploadPlot(warmingSeries());
-    await Plotly.react(element, plot.traces as never, plot.layout as never, plot.config as never);
+    await draw(element);
   } finally {
-    Plotly.purge(element);
+    purge(element);
     element.remove();
   }
 }

@@ -1,5 +1,6 @@
 // The chart kit, loaded on the first draw so that pages without charts never pay for it.
 
+import { drawOutOfSight } from '../../form_kit';
 import type { ChartConfig, Layout, Trace } from '..';
 
 /** A drawn chart's element, with the kit's event hook. */
@@ -89,15 +90,6 @@ export async function warmResultsCharts(): Promise<void> {
   const kit = await loadPlotly();
   for (const figure of warmingFigures) {
     await idle();
-    const element = document.createElement('div');
-    element.style.cssText = 'position: fixed; left: -10000px; top: 0; width: 1000px; visibility: hidden';
-    element.setAttribute('aria-hidden', 'true');
-    document.body.append(element);
-    try {
-      await kit.react(element, figure.data, figure.layout, { displaylogo: false, showSendToCloud: false });
-    } finally {
-      kit.purge(element);
-      element.remove();
-    }
+    await drawOutOfSight(1000, (element) => kit.react(element, figure.data, figure.layout, { displaylogo: false, showSendToCloud: false }), (element) => kit.purge(element));
   }
 }
