@@ -21,7 +21,7 @@ export const reservationColours: Readonly<Record<string, string>> = Object.freez
 const bandGap = 0.02;
 
 export interface DispatchView {
-  /** Width of the plot in pixels: about two points a pixel are drawn. */
+  /** Width of the plot in pixels: about a point a pixel is drawn, the lowest and highest of every two. */
   widthPx?: number;
   /** A zoomed range of the time axis in UTC milliseconds, drawn from the whole window. */
   range?: [number, number];
@@ -42,9 +42,13 @@ function rowsInRange(times: readonly string[], range: [number, number] | undefin
 
 export function createChartDispatchTimeSeriesPlots(value: DispatchWindowValue, view: DispatchView = {}): ChartFigure {
   const times = value.timeSeriesDateAxis.data;
-  const maxPoints = 2 * Math.max(100, Math.round(view.widthPx ?? 1100));
+  // A dozen lines of a month of minutes each: more points than pixels only lengthen the draw.
+  const maxPoints = Math.max(100, Math.round(view.widthPx ?? 1100));
   const [start, end] = rowsInRange(times, view.range);
   const points = (values: ArrayLike<number>) => thinnedSeries(times, values, maxPoints, start, end);
+  // A bar and its marker, unlike a line's point, are shapes of their own that the page lays out
+  // and paints: one every eight pixels shows a reservation's blocks in a fraction of the time.
+  const maxBars = Math.ceil(maxPoints / 8);
   const stepLine = (series: DispatchSeries, axis: string, legendgroup?: string): Trace => ({
     type: 'scatter',
     mode: 'lines',
@@ -59,7 +63,7 @@ export function createChartDispatchTimeSeriesPlots(value: DispatchWindowValue, v
   const reservationTraces = (axis: string): Trace[] =>
     value.reservations.flatMap((series) => {
       const color = reservationColours[series.label] ?? '#7f7f7f';
-      const bars = thinnedBars(times, series.data, netLoad, maxPoints, start, end);
+      const bars = thinnedBars(times, series.data, netLoad, maxBars, start, end);
       return [
         { type: 'bar', name: series.label, legendgroup: 'reservations', x: bars.x, y: bars.y, base: bars.base, width: bars.width, marker: { color }, yaxis: axis },
         {
