@@ -1,4 +1,4 @@
-import { cp, mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, stat, symlink, writeFile } from 'node:fs/promises';
 import { connect as connectTcp } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -312,4 +312,95 @@ test('a project folder whose two files come from two saves loads with a warning 
   expect(shown.message()).toContain('from two different saves');
   await shown.accept();
   await expect(page).toHaveURL(/#\/wizard-run-case\/summary$/);
+});
+
+/** Main's resident memory in MiB. */
+async function residentMiB(pid: number): Promise<number> {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)![1]) / 1024;
+}
+
+test('a message announced as many frames is closed as too big past its total, and main lets go of what it held', async ({ quenby }) => {
+  test.setTimeout(120_000);
+  const launched = await start(quenby);
+  const client = await openClient(launched);
+  const before = await residentMiB(launched.pid);
+  const closed = new Promise<number>((resolve) => client.once('close', (code) => resolve(code)));
+  client.send(JSON.stringify({ kind: 'request', id: 1, method: 'writeText', args: [join(launched.appData, 'big.txt'), null], partPaths: [[1]], partFrames: [1000] }));
+  const frame = Buffer.alloc(100 * 1024 * 1024, 0x61);
+  let sent = 0;
+  let isClosed = false;
+  void closed.then(() => (isClosed = true));
+  let peak = before;
+  while (!isClosed && sent < 30) {
+    await new Promise<void>((resolve, reject) => client.send(frame, { binary: true }, (error) => (error ? reject(error) : resolve()))).catch(() => undefined);
+    sent += 1;
+    peak = Math.max(peak, await residentMiB(launched.pid));
+  }
+  expect(await closed).toBe(1009);
+  // Held at most one message's cap, and let go of once the connection is gone.
+  expect(peak - before).toBeLessThan(1024);
+  await expect.poll(() => residentMiB(launched.pid), { timeout: 30_000 }).toBeLessThan(before + 150);
+  expect(await isServing(launched)).toBe(true);
+  const next = await openClient(launched);
+  expect(await answerTo(next, { kind: 'request', id: 2, method: 'exists', args: [launched.appData] })).toMatchObject({ ok: true });
+  next.close();
+});
+
+test.describe('floods from a local process without the token', () => {
+  test('refused upgrades are logged at most once a second, with a count, and their headers cut short', async ({ quenby }) => {
+    test.setTimeout(120_000);
+    const launched = await start(quenby);
+    const logPath = join(launched.appData, 'logs', 'main.log');
+    const sizeBefore = (await stat(logPath)).size;
+    const { port } = new URL(launched.origin);
+    const upgrade = `GET /shell?token=wrong HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nOrigin: http://${'o'.repeat(2000)}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n`;
+    const started = Date.now();
+    for (let batch = 0; batch < 100; batch += 1) {
+      const answers = await Promise.all(Array.from({ length: 200 }, () => rawExchange(launched.origin, upgrade)));
+      expect(answers.every((answer) => answer === 'HTTP/1.1 403 Forbidden')).toBe(true);
+    }
+    const seconds = (Date.now() - started) / 1000;
+    const lines = (await readFile(logPath, 'utf8')).split('\n').filter((line) => line.includes('Refused a WebSocket connection'));
+    expect(lines.length).toBeLessThanOrEqual(Math.ceil(seconds) + 1);
+    expect(lines.at(-1)).toMatch(/and \d+ more since the last such line, not logged/);
+    expect(Math.max(...lines.map((line) => JSON.parse(line).origin.length))).toBeLessThan(250);
+    expect((await stat(logPath)).size - sizeBefore).toBeLessThan(50_000);
+  });
+
+  test('idle and dripping connections are closed, the page session stays, and saves still work', async ({ quenby }) => {
+    test.setTimeout(120_000);
+    const launched = await start(quenby);
+    const client = await openClient(launched);
+    const dialog = await answerTo(client, { kind: 'request', id: 1, method: 'startDialog', args: [{ mode: 'folder' }] });
+    const dialogOrigin = new URL((dialog.value as { frameUrl: string }).frameUrl).origin;
+    const opened = Date.now();
+    const closedCount = [0, 0];
+    /** A connection that sends nothing, or one byte of a request head every half second; resolves with ms until main closed it. */
+    const connection = (listener: number, drips: boolean) => new Promise<number>((resolve) => {
+      const { hostname, port } = new URL([launched.origin, dialogOrigin][listener]);
+      const socket = connectTcp(Number(port), hostname);
+      const head = 'GET /index.html HTTP/1.1\r\nHost: x\r\nX-Long: '.split('');
+      const drip = drips ? setInterval(() => socket.write(head.shift() ?? 'y'), 500) : undefined;
+      // A connection closed to make room is reset.
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(drip);
+        closedCount[listener] += 1;
+        resolve(Date.now() - opened);
+      });
+    });
+    const closings = [0, 1].flatMap((listener) => Array.from({ length: 400 }, (_, index) => connection(listener, index % 50 === 0)));
+    // Past the cap of 256 a listener closes its longest idle connections at once.
+    await expect.poll(() => Math.min(...closedCount), { timeout: 5000 }).toBeGreaterThanOrEqual(144);
+    expect(Date.now() - opened).toBeLessThan(8000);
+    expect(await answerTo(client, { kind: 'request', id: 2, method: 'writeText', args: [join(launched.appData, 'saved.txt'), 'saved'] })).toMatchObject({ ok: true });
+    // Every other one, dripping or not, has 10 s to send its head.
+    const times = await Promise.all(closings);
+    expect(Math.max(...times)).toBeLessThan(15_000);
+    expect(Math.max(...times)).toBeGreaterThan(9_000);
+    expect(client.readyState).toBe(WebSocket.OPEN);
+    expect(await answerTo(client, { kind: 'request', id: 3, method: 'readText', args: [join(launched.appData, 'saved.txt')] })).toMatchObject({ ok: true, value: 'saved' });
+    client.close();
+  });
 });

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
-import { createShellRequests, dialogChoices, GrantedRoots, localFacts, openExternal, SecretStore } from '../desktop/node';
+import { createShellRequests, dialogChoices, GrantedRoots, localFacts, makeAppDataPrivate, openExternal, SecretStore } from '../desktop/node';
 import { startDialogServer } from './dialog/dialogServer';
 import { EngineRunner } from './engine';
 import { cappedEngineOutput, createMainLog } from './log';
@@ -19,6 +19,7 @@ dotenv.config({ quiet: true });
 const settings = readSettings(process.env, process.argv.slice(2));
 const facts = localFacts(settings.resourcesPath);
 const { appDataPath } = facts;
+makeAppDataPrivate(appDataPath);
 const log = createMainLog(appDataPath);
 // The page may read the resources but write only app data and what the user chose; the
 // resources, the page and the application's own folders in app data are never written for it.
@@ -92,6 +93,7 @@ const server = await startShellServer({
       });
     },
     dialogs,
+    log,
   }),
   channels,
   log,
