@@ -32,7 +32,7 @@ export function boundConnections(server: Server, maxOpen = maxOpenConnections): 
   const headTimers = new WeakMap<Socket, NodeJS.Timeout>();
   const headArrived = (socket: Socket) => clearTimeout(headTimers.get(socket));
   server.on('request', (request: IncomingMessage) => headArrived(request.socket));
-  server.on('upgrade', (request: IncomingMessage, socket: Socket) => headArrived(socket));
+  server.on('upgrade', (_request: IncomingMessage, socket: Socket) => headArrived(socket));
   server.on('connection', (socket: Socket) => {
     if (open.size >= maxOpen) {
       for (const idle of open) {
