@@ -1,6 +1,6 @@
 import { mkdtemp, mkdir, readdir, readFile, rename, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodeBridge, GrantedRoots, SecretStore } from './index';
 
@@ -133,6 +133,19 @@ describe('state and downloads', () => {
     const first = await desktop.saveDownload('tariff.csv', 'one');
     const second = await desktop.saveDownload('../../tariff.csv', 'two');
     expect([first, second]).toEqual([join(base, 'Downloads', 'tariff.csv'), join(base, 'Downloads', 'tariff (1).csv')]);
+    expect(await readFile(second!, 'utf8')).toBe('two');
+  });
+
+  it.each([
+    ['304 characters', `${'n'.repeat(300)}.csv`, `${'n'.repeat(251)}.csv`],
+    ['204 times "é"', `${'é'.repeat(204)}.csv`, `${'é'.repeat(125)}.csv`],
+  ])('shortens a name of %s to fit 255 bytes, keeping its extension', async (_case, name, saved) => {
+    const desktop = bridge();
+    const first = await desktop.saveDownload(name, 'one');
+    const second = await desktop.saveDownload(name, 'two');
+    expect(first).toBe(join(base, 'Downloads', saved));
+    expect(Buffer.byteLength(basename(second!))).toBeLessThanOrEqual(255);
+    expect(basename(second!)).toMatch(/ \(1\)\.csv$/);
     expect(await readFile(second!, 'utf8')).toBe('two');
   });
 
