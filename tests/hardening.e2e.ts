@@ -1,4 +1,5 @@
 import { cp, mkdir, mkdtemp, readFile, stat, symlink, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
 import { connect as connectTcp } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -403,4 +404,23 @@ test.describe('floods from a local process without the token', () => {
     expect(await answerTo(client, { kind: 'request', id: 3, method: 'readText', args: [join(launched.appData, 'saved.txt')] })).toMatchObject({ ok: true, value: 'saved' });
     client.close();
   });
+});
+
+test('FIFOs given for files are refused at once, naming them, and main goes on with its file work and ends on SIGTERM', async ({ quenby }) => {
+  const launched = await start(quenby);
+  const folder = join(launched.appData, 'To import');
+  await mkdir(folder, { recursive: true });
+  const names = ['project.json', 'application.json', 'a.csv', 'b.csv', 'c.csv', 'd.csv'];
+  for (const name of names) execFileSync('mkfifo', [join(folder, name)]);
+  const client = await openClient(launched);
+  let id = 1;
+  for (const [index, name] of names.entries()) {
+    const answer = await answerTo(client, { kind: 'request', id: id++, method: index % 2 ? 'readText' : 'readBytes', args: [join(folder, name)] });
+    expect(answer).toMatchObject({ ok: false, error: { message: `Not a regular file: "${join(folder, name)}"` } });
+  }
+  expect(await answerTo(client, { kind: 'request', id: id++, method: 'writeText', args: [join(launched.appData, 'saved.txt'), 'saved'] })).toMatchObject({ ok: true });
+  expect(await answerTo(client, { kind: 'request', id: id++, method: 'exists', args: [join(launched.appData, 'saved.txt')] })).toMatchObject({ ok: true, value: true });
+  client.close();
+  await launched.stop();
+  expect(await launched.exited).toBe(0);
 });

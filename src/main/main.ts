@@ -10,6 +10,7 @@ import { EngineRunner } from './engine';
 import { cappedEngineOutput, createMainLog } from './log';
 import { menuTemplate } from './menu';
 import { runChannels } from './runChannels';
+import { removeRunFolderLinks } from './runStudy';
 import { readSettings } from './settings';
 import { startShellServer } from './server';
 import { findBrowser, linkWindowLaunch, openWindow } from './window';
@@ -61,7 +62,11 @@ async function quit(code = 0): Promise<void> {
   process.exit(code);
 }
 
-const channels = runChannels(engine, roots, log);
+const sharedRunFolder = join(appDataPath, 'Quenby');
+// The page checks the run folders before it asks for a run: a link left there pointing out of
+// the granted folders would refuse every run of this launch, so main clears them at launch too.
+await removeRunFolderLinks(sharedRunFolder, (message) => log.warn(message)).catch((error: Error) => log.warn(`The shared run folder could not be cleared of links: ${error.message}`));
+const channels = runChannels(engine, roots, log, sharedRunFolder);
 
 const dialogs = await startDialogServer({
   choices: dialogChoices(facts, roots),

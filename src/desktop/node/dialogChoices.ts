@@ -1,9 +1,9 @@
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, resolve } from 'node:path';
 import type { PickedFile, PlatformFacts } from '../bridge';
 import type { BrowsedFolder } from '../protocol';
 import { cappedText } from './cappedText';
-import { listEntries, mediaTypeOf } from './files';
+import { listEntries, mediaTypeOf, readRegularFile } from './files';
 import type { GrantedRoots } from './roots';
 
 /** What the open dialog does on the disk: any folder may be shown, only a chosen one is granted. */
@@ -43,7 +43,7 @@ export function dialogChoices(facts: PlatformFacts, roots: GrantedRoots): Dialog
       if (isDirectory) throw new Error(`Not a file: "${cappedText(chosen)}"`);
       roots.grant(chosen);
       const name = basename(chosen);
-      return { path: chosen, name, type: mediaTypeOf(name), text: await readFile(chosen, 'utf8') };
+      return { path: chosen, name, type: mediaTypeOf(name), text: (await readRegularFile(chosen, { followsLinks: true })).toString('utf8') };
     },
   };
 }

@@ -1,26 +1,41 @@
 import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
-import { mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { FolderEntry } from '../bridge';
 import { cappedText } from './cappedText';
 import type { GrantedRoots } from './roots';
 
-/** A file's bytes, only when it is a regular file itself (checked on the opened file, never through a link). */
-export async function readRegularFile(path: string): Promise<Buffer> {
-  const handle = await open(path, constants.O_RDONLY | constants.O_NOFOLLOW).catch((error: NodeJS.ErrnoException) => {
+export interface RegularFileOptions {
+  /** Follows a link to its file (a path already checked against its root); refused when false. */
+  followsLinks?: boolean;
+  /** Refuses a file with more than one hard link, as a link in disguise. */
+  hasOneLink?: boolean;
+}
+
+/**
+ * A file's bytes, only when it is a regular file (checked on the opened file). It is opened
+ * without waiting, so a FIFO or a device given for a file is refused instead of holding one of
+ * Node's few file threads for good.
+ */
+export async function readRegularFile(path: string, { followsLinks = false, hasOneLink = false }: RegularFileOptions = {}): Promise<Buffer> {
+  const flags = constants.O_RDONLY | constants.O_NONBLOCK | (followsLinks ? 0 : constants.O_NOFOLLOW);
+  const handle = await open(path, flags).catch((error: NodeJS.ErrnoException) => {
     throw error.code === 'ELOOP' ? notRegular(path) : error;
   });
   try {
-    if (!(await handle.stat()).isFile()) throw notRegular(path);
+    const info = await handle.stat();
+    if (!info.isFile()) throw notRegular(path);
+    if (hasOneLink && info.nlink > 1) throw notRegular(path, 'it has more than one hard link');
     return await handle.readFile();
   } finally {
     await handle.close();
   }
 }
 
-function notRegular(path: string): NodeJS.ErrnoException {
-  return Object.assign(new Error(`Not a regular file: "${cappedText(path)}"`), { code: 'EQUENBYNOTFILE', path });
+function notRegular(path: string, reason?: string): NodeJS.ErrnoException {
+  const message = `Not a regular file: "${cappedText(path)}"${reason ? `: ${reason}` : ''}`;
+  return Object.assign(new Error(message), { code: 'EQUENBYNOTFILE', path });
 }
 
 // Temporary files of writes still running in this process; any other of their shape was left
@@ -78,10 +93,10 @@ export async function listEntries(folder: string): Promise<FolderEntry[]> {
 export function rootedFiles(roots: GrantedRoots) {
   return {
     async readText(path: string): Promise<string> {
-      return readFile(await roots.check(path), 'utf8');
+      return (await readRegularFile(await roots.check(path), { followsLinks: true })).toString('utf8');
     },
     async readBytes(path: string): Promise<Uint8Array> {
-      return readFile(await roots.check(path));
+      return readRegularFile(await roots.check(path), { followsLinks: true });
     },
     async writeText(path: string, text: string): Promise<void> {
       if (typeof text !== 'string') throw new TypeError('The text to write must be a string');
