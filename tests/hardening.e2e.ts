@@ -1,5 +1,5 @@
-import { cp, mkdir, mkdtemp, readFile, stat, symlink, writeFile } from 'node:fs/promises';
-import { execFileSync } from 'node:child_process';
+import { cp, lstat, mkdir, mkdtemp, readdir, readFile, rename, stat, symlink, unlink, writeFile } from 'node:fs/promises';
+import { execFileSync, spawn } from 'node:child_process';
 import { connect as connectTcp } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -423,4 +423,51 @@ test('FIFOs given for files are refused at once, naming them, and main goes on w
   client.close();
   await launched.stop();
   expect(await launched.exited).toBe(0);
+});
+
+test('a folder swapped for a link to an outside folder while 3,000 writes run gets nothing outside, and no temporary file stays', async ({ quenby }) => {
+  test.setTimeout(180_000);
+  const launched = await start(quenby);
+  const outside = await mkdtemp(join(tmpdir(), 'quenby-outside-'));
+  const folder = join(launched.appData, 'swapped');
+  await mkdir(folder, { recursive: true });
+  // The swapper runs in a process of its own, as a hostile local process would.
+  const swapper = spawn(process.execPath, ['-e', `
+    const fs = require('node:fs');
+    const [folder, outside] = process.argv.slice(1);
+    const aside = folder + '.real';
+    for (;;) {
+      try {
+        fs.renameSync(folder, aside);
+        fs.symlinkSync(outside, folder);
+        fs.unlinkSync(folder);
+        fs.renameSync(aside, folder);
+      } catch {}
+    }
+  `, folder, outside], { stdio: 'ignore' });
+  try {
+    const client = await openClient(launched);
+    const waiting = new Map<number, () => void>();
+    client.on('message', (data) => waiting.get(JSON.parse(data.toString()).id)?.());
+    for (let batch = 0; batch < 60; batch += 1) {
+      await Promise.all(Array.from({ length: 50 }, (_, index) => {
+        const id = batch * 50 + index;
+        return new Promise<void>((resolve) => {
+          waiting.set(id, resolve);
+          client.send(JSON.stringify({ kind: 'request', id, method: 'writeText', args: [join(folder, `file-${id % 200}.txt`), `write ${id}`] }));
+        });
+      }));
+    }
+    client.close();
+  } finally {
+    swapper.kill('SIGKILL');
+    await new Promise((resolve) => swapper.once('exit', resolve));
+  }
+  // The swapper may have stopped halfway.
+  if ((await lstat(folder).catch(() => null))?.isSymbolicLink()) await unlink(folder);
+  if (await stat(`${folder}.real`).catch(() => null)) await rename(`${folder}.real`, folder);
+  expect(await readdir(outside)).toEqual([]);
+  const written = await readdir(folder);
+  expect(written.filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  expect(written.length).toBeGreaterThan(0);
 });

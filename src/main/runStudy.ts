@@ -1,7 +1,7 @@
 import { lstat, mkdir, readdir, rm, unlink } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { RunRequest } from '../desktop';
-import { cappedText, readRegularFile, writeTextAtomically, type GrantedRoots } from '../desktop/node';
+import { cappedText, readRegularFile, type GrantedRoots } from '../desktop/node';
 import { RunError, type EngineRunner } from './engine';
 
 /** The reply of a successful run: the results folder and each expected file's bytes under its field name. */
@@ -40,8 +40,8 @@ export async function runStudy(request: unknown, engine: EngineRunner, roots: Gr
   const resultsPath = await roots.check(meta.resultsPath, 'write');
   const resultPaths = await Promise.all(expectedResultCsvs.map(({ fileName }) => roots.check(join(resultsPath, fileName), 'write')));
   const writes = [
-    ...inputCsvs.map(({ filePath, csv }) => roots.write(filePath, (checked) => writeTextAtomically(checked, csv))),
-    roots.write(meta.modelParametersPath, (checked) => writeTextAtomically(checked, JSON.stringify(modelParameters, null, 2))),
+    ...inputCsvs.map(({ filePath, csv }) => roots.writeFile(filePath, csv)),
+    roots.writeFile(meta.modelParametersPath, JSON.stringify(modelParameters, null, 2)),
     // The results folder is shared by runs without an output folder: an engine that writes
     // nothing must not leave an earlier run's files to be read as this run's.
     ...resultPaths.map((path) => rm(path, { force: true })),

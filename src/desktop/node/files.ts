@@ -38,8 +38,9 @@ function notRegular(path: string, reason?: string): NodeJS.ErrnoException {
   return Object.assign(new Error(message), { code: 'EQUENBYNOTFILE', path });
 }
 
-// Temporary files of writes still running in this process; any other of their shape was left
-// by a write that never ended (a crash, a kill) and is removed by the next write of that file.
+// Names of temporary files of writes still running in this process; any other of their shape
+// was left by a write that never ended (a crash, a kill) and is removed by the next write of
+// that file. Names, not paths: one folder may be reached by several paths (its descriptors').
 const temporariesInUse = new Set<string>();
 
 const isTemporaryOf = (name: string, entry: string) =>
@@ -48,7 +49,7 @@ const isTemporaryOf = (name: string, entry: string) =>
 async function removeStaleTemporaries(path: string): Promise<void> {
   const folder = dirname(path);
   const entries = await readdir(folder).catch(() => []);
-  const stale = entries.filter((entry) => isTemporaryOf(basename(path), entry) && !temporariesInUse.has(join(folder, entry)));
+  const stale = entries.filter((entry) => isTemporaryOf(basename(path), entry) && !temporariesInUse.has(entry));
   await Promise.all(stale.map((entry) => rm(join(folder, entry), { force: true })));
 }
 
@@ -57,8 +58,9 @@ async function removeStaleTemporaries(path: string): Promise<void> {
  * reader never sees half a file, not even after a crash.
  */
 export async function writeTextAtomically(path: string, text: string | Uint8Array): Promise<void> {
-  const temporary = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
-  temporariesInUse.add(temporary);
+  const temporaryName = `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`;
+  const temporary = join(dirname(path), temporaryName);
+  temporariesInUse.add(temporaryName);
   try {
     await removeStaleTemporaries(path);
     const handle = await open(temporary, 'wx');
@@ -73,7 +75,7 @@ export async function writeTextAtomically(path: string, text: string | Uint8Arra
     await rm(temporary, { force: true });
     throw error;
   } finally {
-    temporariesInUse.delete(temporary);
+    temporariesInUse.delete(temporaryName);
   }
 }
 
@@ -100,7 +102,7 @@ export function rootedFiles(roots: GrantedRoots) {
     },
     async writeText(path: string, text: string): Promise<void> {
       if (typeof text !== 'string') throw new TypeError('The text to write must be a string');
-      await roots.write(path, (checked) => writeTextAtomically(checked, text));
+      await roots.writeFile(path, text);
     },
     async makeDirectory(path: string): Promise<void> {
       await roots.write(path, (checked) => mkdir(checked, { recursive: true }).then(() => undefined));
