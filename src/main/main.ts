@@ -70,6 +70,7 @@ const channels = runChannels(engine, roots, log, sharedRunFolder);
 
 const dialogs = await startDialogServer({
   choices: dialogChoices(facts, roots),
+  frameFolder: settings.dialogFolder,
   pageOrigin: () => server.origin,
   pathSeparator: facts.pathSeparator,
   log,
