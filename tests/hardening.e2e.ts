@@ -3,7 +3,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { connect as connectTcp } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
@@ -470,4 +470,95 @@ test('a folder swapped for a link to an outside folder while 3,000 writes run ge
   const written = await readdir(folder);
   expect(written.filter((name) => name.endsWith('.tmp'))).toEqual([]);
   expect(written.length).toBeGreaterThan(0);
+});
+
+test.describe('the dialog frame acts only while the user really sees it', () => {
+  /** Draws the frame as a clickjacking page would: all but transparent, or under a decoy that lets clicks through. */
+  const hidings: Array<[string, (page: Page) => Promise<void>]> = [
+    ['transparent', (page) => page.locator('iframe.desktop-dialog-frame').evaluate((frame) => {
+      frame.style.opacity = '0.0001';
+    })],
+    ['covered by a decoy', (page) => page.evaluate(() => {
+      const decoy = document.createElement('div');
+      decoy.id = 'decoy';
+      decoy.textContent = 'Claim your prize';
+      decoy.style.cssText = 'position:fixed;inset:0;z-index:9999;background:#fff;pointer-events:none';
+      document.body.append(decoy);
+    })],
+  ];
+  const shown = (page: Page) => page.evaluate(() => {
+    document.getElementById('decoy')?.remove();
+    document.querySelector<HTMLIFrameElement>('iframe.desktop-dialog-frame')!.style.opacity = '';
+  });
+
+  for (const [hiding, hide] of hidings) {
+    test(`a click on a frame ${hiding} grants nothing, in every mode`, async ({ page, quenby }) => {
+      const launched = await start(quenby);
+      await openShellPage(page, launched.url);
+      const folder = await mkdtemp(join(tmpdir(), 'quenby-decoy-'));
+      await writeFile(join(folder, 'data.csv'), 'a\n1\n');
+      const dialog = dialogFrame(page);
+      const modes: Array<[string, string, () => Promise<void>]> = [
+        ['{"mode":"folder"}', 'Select Folder', async () => {
+          await dialog.getByLabel('Path').fill(folder);
+          await dialog.getByLabel('Path').press('Enter');
+        }],
+        ['{"mode":"file"}', 'Open', async () => {
+          await dialog.getByLabel('Path').fill(folder);
+          await dialog.getByLabel('Path').press('Enter');
+          await dialog.getByRole('option', { name: 'data.csv' }).click();
+        }],
+        [JSON.stringify({ mode: 'consent', folder }), 'Allow', async () => {}],
+      ];
+      for (const [request, buttonName, prepare] of modes) {
+        const choice = page.evaluate(async (asked) => {
+          const bridge = await window.shellTest.ready;
+          return JSON.stringify(await bridge.openDialog(JSON.parse(asked)));
+        }, request);
+        const primary = dialog.getByRole('button', { name: buttonName });
+        await prepare();
+        // Shown, but not yet for 500 ms: the button waits, disabled.
+        await hide(page);
+        await page.waitForTimeout(1000);
+        await expect(primary).toBeDisabled();
+        await primary.click({ force: true });
+        if (buttonName === 'Open') await dialog.getByRole('option', { name: 'data.csv' }).dblclick({ force: true });
+        await page.waitForTimeout(300);
+        await expect(page.getByRole('dialog')).toHaveCount(1);
+        // Seen again, the same button acts once 500 ms have passed.
+        await shown(page);
+        await expect(primary).toBeEnabled();
+        await primary.click();
+        const chosen = JSON.parse(await choice);
+        expect(buttonName === 'Open' ? chosen.path : chosen).toBe(buttonName === 'Open' ? join(folder, 'data.csv') : folder);
+      }
+    });
+  }
+
+  test('the buttons stay disabled for the first 500 ms the frame is seen', async ({ page, quenby }) => {
+    const launched = await start(quenby);
+    await openShellPage(page, launched.url);
+    void page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'folder' })).catch(() => undefined);
+    const cancel = dialogFrame(page).getByRole('button', { name: 'Cancel' });
+    await expect(cancel).toBeVisible();
+    const shownAt = Date.now();
+    await expect(cancel).toBeDisabled();
+    await expect(cancel).toBeEnabled();
+    expect(Date.now() - shownAt).toBeGreaterThan(350);
+  });
+
+  test('consent is never offered for the root of the file system or a folder holding app data', async ({ page, quenby }) => {
+    const launched = await start(quenby);
+    await openShellPage(page, launched.url);
+    const refusals = await page.evaluate(async (folders) => {
+      const bridge = await window.shellTest.ready;
+      return Promise.all(folders.map((folder) => bridge.askToWrite(folder).then(() => 'offered', (error: Error) => error.message)));
+    }, ['/', launched.home, launched.appData]);
+    expect(refusals).toEqual([
+      '"/" is the root of a file system: choose it in the open dialog to write there',
+      `"${launched.home}" is a folder that holds the application's data: choose it in the open dialog to write there`,
+      `"${launched.appData}" is a folder that holds the application's data: choose it in the open dialog to write there`,
+    ]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });

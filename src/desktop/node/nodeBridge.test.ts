@@ -33,6 +33,21 @@ describe('file access under granted roots', () => {
     await expect(bridge().readBytes(path())).rejects.toThrow(/Access refused to .*(outside the folders|full path)/);
   });
 
+  it.each([
+    ['the root of the file system', () => '/', 'the root of a file system'],
+    ['a link to the root', () => join(outside, 'to-root'), 'the root of a file system'],
+    ['the home folder', () => base, "a folder that holds the application's data"],
+    ['the app-data folder itself', () => join(base, '.myApp'), "a folder that holds the application's data"],
+  ])('never offers consent for %s: it is refused, naming it, and only the open dialog grants it', async (_case, folder, what) => {
+    await mkdir(join(base, '.myApp'), { recursive: true });
+    await symlink('/', join(outside, 'to-root'));
+    const asked: unknown[] = [];
+    const desktop = bridge({ answerDialog: (request) => (asked.push(request), request.mode === 'consent' ? request.folder : null) });
+    await expect(desktop.askToWrite(folder())).rejects.toThrow(`"${folder()}" is ${what}: choose it in the open dialog to write there`);
+    expect(asked).toEqual([]);
+    expect(await desktop.askToWrite(outside)).toBe(outside);
+  });
+
   it('reads and writes names that only start with two dots', async () => {
     const desktop = bridge();
     await desktop.writeText(join(root, '..dots.txt'), 'dots');

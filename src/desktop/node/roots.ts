@@ -22,7 +22,7 @@ export interface ReadOnlyFolder {
 
 export type Access = 'read' | 'write';
 
-function isInside(root: string, candidate: string): boolean {
+export function isInside(root: string, candidate: string): boolean {
   const rel = relative(root, candidate);
   // "..dots.txt" is a name inside; only ".." itself or "../..." climbs out.
   return rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
