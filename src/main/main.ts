@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
-import { createShellRequests, dialogChoices, GrantedRoots, localFacts, makeAppDataPrivate, openExternal, SecretStore } from '../desktop/node';
+import { cappedText, createShellRequests, dialogChoices, GrantedRoots, localFacts, makeAppDataPrivate, openExternal, SecretStore } from '../desktop/node';
 import { startDialogServer } from './dialog/dialogServer';
 import { EngineRunner } from './engine';
 import { cappedEngineOutput, createMainLog } from './log';
@@ -42,6 +42,9 @@ const engine = new EngineRunner(
     else console.error(`python stderr: ${text}`);
   }),
 );
+
+/** Opens a web address in the system browser, or in a browser window of our own where that fails. */
+const openInBrowser = (url: string) => openExternal(url, { fallback: browser ? linkWindowLaunch(browser, join(appDataPath, 'links')) : undefined, log });
 
 let windowProcess: ChildProcess | null = null;
 let isQuitting = false;
@@ -86,7 +89,7 @@ const server = await startShellServer({
     secrets: new SecretStore(),
     serviceBaseUrls: { openei: settings.openEiBaseUrl },
     menu: menuTemplate(facts.platform, settings.helpUrls),
-    openExternal: (url) => openExternal(url, { fallback: browser ? linkWindowLaunch(browser, join(appDataPath, 'links')) : undefined, log }),
+    openExternal: openInBrowser,
     quit: async () => {
       setImmediate(() => void quit());
     },
@@ -126,7 +129,10 @@ if (!settings.hasWindow) {
     console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
     await quit(1);
   } else {
-    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), windowClosed);
+    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), windowClosed, (url) => {
+      log.warn(`The window was kept on its page instead of going to ${cappedText(url)}, which opens in the system browser`);
+      openInBrowser(url).catch(() => undefined);
+    });
     windowProcess = appWindow.process;
     appWindow.opened.catch((error: Error) => {
       log.error({ err: { message: error.message } }, 'The window could not open the page');
