@@ -1,6 +1,7 @@
 import { cp, lstat, mkdir, mkdtemp, readdir, readFile, rename, stat, symlink, unlink, writeFile } from 'node:fs/promises';
 import { execFileSync, spawn } from 'node:child_process';
-import { connect as connectTcp } from 'node:net';
+import { createServer } from 'node:http';
+import { connect as connectTcp, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
@@ -561,4 +562,27 @@ test.describe('the dialog frame acts only while the user really sees it', () => 
     ]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+});
+
+test('a saved state and a rate answer nested thousands of levels deep leave main serving', async ({ quenby }) => {
+  const deepService = createServer((_request, response) => response.end(`${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}`));
+  await new Promise<void>((resolve) => deepService.listen(0, '127.0.0.1', resolve));
+  const home = await mkdtemp(join(tmpdir(), 'quenby-deep-'));
+  const state = join(home, '.myApp', 'state');
+  await mkdir(state, { recursive: true });
+  await writeFile(join(state, 'OpenEI.json'), `${'['.repeat(3000)}${']'.repeat(3000)}`);
+  try {
+    const launched = await start(quenby, { home, env: { OPENEI_BASE_URL: `http://127.0.0.1:${(deepService.address() as AddressInfo).port}/` } });
+    const client = await openClient(launched);
+    expect(await answerTo(client, { kind: 'request', id: 1, method: 'loadPersisted', args: ['OpenEI'] })).toMatchObject({ ok: true, value: null });
+    expect(await readdir(state)).toEqual(['OpenEI.json.bad']);
+    const rates = await answerTo(client, { kind: 'request', id: 2, method: 'webGet', args: [{ service: 'openei', path: 'utility_rates', query: [], timeoutMs: 5000 }] });
+    expect(rates).toMatchObject({ ok: false, error: { message: 'The openei service answered with data nested deeper than 64 levels' } });
+    expect(await answerTo(client, { kind: 'request', id: 3, method: 'exists', args: [launched.appData] })).toMatchObject({ ok: true, value: true });
+    expect(launched.stdout()).toContain('set aside as');
+    expect(launched.stdout()).not.toContain('Maximum call stack');
+    client.close();
+  } finally {
+    deepService.close();
+  }
 });
