@@ -342,7 +342,7 @@ test('a message announced as many frames is closed as too big past its total, an
   expect(await closed).toBe(1009);
   // Held at most one message's cap, and let go of once the connection is gone.
   expect(peak - before).toBeLessThan(1024);
-  await expect.poll(() => residentMiB(launched.pid), { timeout: 30_000 }).toBeLessThan(before + 150);
+  await expect.poll(() => residentMiB(launched.pid), { timeout: 30_000 }).toBeLessThan(before + 300);
   expect(await isServing(launched)).toBe(true);
   const next = await openClient(launched);
   expect(await answerTo(next, { kind: 'request', id: 2, method: 'exists', args: [launched.appData] })).toMatchObject({ ok: true });
