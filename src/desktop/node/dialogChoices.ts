@@ -1,16 +1,19 @@
-import { readFile, stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, resolve } from 'node:path';
 import type { PickedFile, PlatformFacts } from '../bridge';
 import type { BrowsedFolder } from '../protocol';
-import { listEntries, mediaTypeOf } from './files';
+import { listEntries, mediaTypeOf, readRegularFile } from './files';
 import { plainPathError, quotedPath } from './pathMessages';
-import type { GrantedRoots } from './roots';
+import { isInside, type GrantedRoots } from './roots';
 import { decodedText } from './textDecoding';
 
 /** What the open dialog does on the disk: any folder may be shown, only a chosen one is granted. */
 export interface DialogChoices {
   browse(path: string | null): Promise<BrowsedFolder>;
-  /** Refuses a folder that the user could not choose (absent, or not a folder). */
+  /**
+   * Refuses a folder that a consent may not offer: absent, not a folder, the root of a file
+   * system, or one that holds the app data (the home folder among them).
+   */
   checkFolder(path: string): Promise<void>;
   choose(mode: 'folder' | 'file', path: string): Promise<string | PickedFile>;
 }
@@ -46,6 +49,15 @@ export function dialogChoices(facts: PlatformFacts, roots: GrantedRoots): Dialog
       const folder = fullPath(path);
       const isFound = await isFolder(folder).catch(() => false);
       if (!isFound) throw new Error(`${quotedPath(folder)} is not a folder.`);
+      // One click on "Allow" would open all of it to the page: such a folder is granted only
+      // by a choice in the open dialog.
+      const real = await realpath(folder);
+      const appData = await realpath(facts.appDataPath).catch(() => resolve(facts.appDataPath));
+      const isRoot = dirname(real) === real;
+      if (isRoot || isInside(real, appData) || isInside(folder, resolve(facts.appDataPath))) {
+        const what = isRoot ? 'the root of a file system' : "a folder that holds the application's data";
+        throw new Error(`${quotedPath(folder)} is ${what}: choose it in the open dialog to write there.`);
+      }
     },
     async choose(mode, path) {
       const chosen = fullPath(path);
@@ -58,7 +70,7 @@ export function dialogChoices(facts: PlatformFacts, roots: GrantedRoots): Dialog
       if (isDirectory) throw new Error(`${quotedPath(chosen)} is a folder: choose a file in it.`);
       roots.grant(chosen);
       const name = basename(chosen);
-      const bytes = await readFile(chosen).catch((error: unknown) => {
+      const bytes = await readRegularFile(chosen, { followsLinks: true }).catch((error: unknown) => {
         throw plainPathError(error, chosen);
       });
       return { path: chosen, name, type: mediaTypeOf(name), text: decodedText(bytes, chosen) };
