@@ -56,7 +56,7 @@ export function dialogChoices(facts: PlatformFacts, roots: GrantedRoots): Dialog
       const isRoot = dirname(real) === real;
       if (isRoot || isInside(real, appData) || isInside(folder, resolve(facts.appDataPath))) {
         const what = isRoot ? 'the root of a file system' : "a folder that holds the application's data";
-        throw new Error(`${quotedPath(folder)} is ${what}: choose it in the open dialog to write there.`);
+        throw new Error(`${quotedPath(folder)} is ${what}: choose it in the open dialog to write there`);
       }
     },
     async choose(mode, path) {
