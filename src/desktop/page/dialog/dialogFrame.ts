@@ -71,6 +71,11 @@ const frameSight = (() => {
   observer.observe(document.documentElement);
   return {
     isSeen: () => seenSince !== null && performance.now() - seenSince >= minSeenMs,
+    /** The frame is drawn anew at another size: what it shows counts as seen from now. */
+    restart: () => {
+      if (seenSince !== null) seenSince = performance.now();
+      changed();
+    },
     onChange: (listener: () => void) => listeners.push(listener),
   };
 })();
@@ -123,6 +128,7 @@ function showConsent(session: FrameSession): void {
       // The application page draws the frame at the question's size until asked for more.
       const pageOrigin = window.location.ancestorOrigins?.[0];
       if (pageOrigin) window.parent.postMessage({ dialogLayout: 'browser' }, pageOrigin);
+      frameSight.restart();
       void showBrowser(session, true, session.folder);
     }),
     button('Allow', 'primary', () => void finish('allow', undefined, error)),
