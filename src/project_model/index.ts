@@ -11,9 +11,9 @@ export type {
 } from './technologyRecord';
 export { ResultCsv } from './resultCsv';
 export type { ColumnGroup, ColumnValues } from './resultCsv';
-export { readCsvTable, readCsvTableInSlices, toCsvCell } from './resultCsvTable';
+export { readCsvTable, readCsvTableInSlices, toResultCell } from './resultCsvTable';
 export { runToEnd, Slicer, type Pause, type Steps } from './slicedWork';
-export type { CsvCell, CsvColumn, CsvTable } from './resultCsvTable';
+export type { ResultCell, CsvColumn, CsvTable } from './resultCsvTable';
 export { formatDollars, formatCount, maxOf, hourTickLabel } from './resultFormatters';
 export * from './fieldNames';
 export * from './optionLists';
