@@ -4,8 +4,8 @@
 // layer's Node side; product code imports no test code; only the mixin files of the plain
 // layers import Vue; and a face exports only what other folders use of it.
 import { builtinModules } from 'node:module';
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, posix, relative, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, posix, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
@@ -196,6 +196,79 @@ const goodImports: ReadonlyArray<readonly [file: string, code: string]> = [
   ['app_shell/screens/AboutPage.vue', "import { version } from '../../../package.json';"],
 ];
 
+/** The face of each unit, as a path under src. */
+const faceOf: Record<Unit, string> = Object.fromEntries(
+  (Object.keys(allowedImports) as Unit[]).map((unit) => [unit, `${unit === 'results_screens' ? 'results_section/screens' : unit}/index.ts`]),
+) as Record<Unit, string>;
+
+/** The file that an import from `file` names, or null for a package or a missing file. */
+function resolvedImport(file: string, imported: string): string | null {
+  if (!imported.startsWith('.')) return null;
+  const target = resolve(dirname(file), imported);
+  if (/\.(ts|vue)$/.test(target)) return target;
+  for (const candidate of [`${target}.ts`, join(target, 'index.ts')]) if (existsSync(candidate)) return candidate;
+  return null;
+}
+
+const parsedFiles = new Map<string, ts.SourceFile>();
+function parsed(file: string): ts.SourceFile {
+  if (!parsedFiles.has(file)) parsedFiles.set(file, ts.createSourceFile(file, codeOf(file), ts.ScriptTarget.Latest, true));
+  return parsedFiles.get(file)!;
+}
+const isExported = (node: ts.Node) => ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
+
+/** The names a module exports, following its re-exports of whole modules. */
+function exportedNames(file: string): string[] {
+  return parsed(file).statements.flatMap((statement): string[] => {
+    if (ts.isExportDeclaration(statement)) {
+      if (statement.exportClause && ts.isNamedExports(statement.exportClause)) return statement.exportClause.elements.map((element) => element.name.text);
+      if (statement.exportClause) return [statement.exportClause.name.text];
+      const from = resolvedImport(file, (statement.moduleSpecifier as ts.StringLiteral).text);
+      return from ? exportedNames(from) : [];
+    }
+    if (ts.isExportAssignment(statement)) return ['default'];
+    if (!isExported(statement)) return [];
+    if (ts.isVariableStatement(statement)) return statement.declarationList.declarations.map((declaration) => declaration.name.getText());
+    const { name } = statement as ts.DeclarationStatement;
+    return name ? [name.getText()] : [];
+  });
+}
+
+/** The names `file` takes from `face` ('*' for all of them). */
+function namesTaken(file: string, face: string): string[] {
+  return parsed(file).statements.flatMap((statement): string[] => {
+    const isImport = ts.isImportDeclaration(statement);
+    if (!(isImport || ts.isExportDeclaration(statement)) || !statement.moduleSpecifier) return [];
+    if (resolvedImport(file, (statement.moduleSpecifier as ts.StringLiteral).text) !== face) return [];
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      const named = clause?.namedBindings;
+      if (named && ts.isNamespaceImport(named)) return ['*'];
+      return [...(clause?.name ? ['default'] : []), ...(named ? named.elements.map((element) => (element.propertyName ?? element.name).text) : [])];
+    }
+    const clause = statement.exportClause;
+    return clause && ts.isNamedExports(clause) ? clause.elements.map((element) => (element.propertyName ?? element.name).text) : ['*'];
+  });
+}
+
+/** Every file that may use a face: the product files and unit tests of src, the tests, benches and tools, and the configs. */
+const usingFiles = [
+  ...sourceFiles(srcRoot, () => true).filter((file) => dirname(file) !== srcRoot),
+  ...['tests', 'bench', 'scripts'].flatMap((folder) => sourceFiles(join(projectRoot, folder), () => true)),
+  ...readdirSync(projectRoot).filter((name) => name.endsWith('.config.ts')).map((name) => join(projectRoot, name)),
+];
+
+/** A face's exports that no file outside its unit takes. */
+function unusedExports(unit: Unit): string[] {
+  const face = join(srcRoot, faceOf[unit]);
+  const taken = new Set(
+    usingFiles
+      .filter((file) => !fromRoot(file).startsWith('src/') || unitOf(fromRoot(file).slice('src/'.length)) !== unit)
+      .flatMap((file) => namesTaken(file, face)),
+  );
+  return taken.has('*') ? [] : exportedNames(face).filter((name) => !taken.has(name));
+}
+
 describe('the import graph', () => {
   it('reads every layer', () => {
     const units = new Set(productFiles.map((file) => unitOf(fromRoot(file).slice('src/'.length))));
@@ -216,6 +289,10 @@ describe('the import graph', () => {
 
   it.each(badImports)('refuses %s: %s', (file, code, rule) => {
     expect(breachesOf(file, code).map((breach) => breach.rule)).toContainEqual(expect.stringContaining(rule));
+  });
+
+  it.each(Object.keys(allowedImports) as Unit[])('%s exports from its face only what other folders use', (unit) => {
+    expect(unusedExports(unit)).toEqual([]);
   });
 
   it.each(goodImports)('lets through %s: %s', (file, code) => {
