@@ -237,8 +237,7 @@ function exportedNames(file: string): string[] {
 /** The names `file` takes from `face` ('*' for all of them). */
 function namesTaken(file: string, face: string): string[] {
   return parsed(file).statements.flatMap((statement): string[] => {
-    const isImport = ts.isImportDeclaration(statement);
-    if (!(isImport || ts.isExportDeclaration(statement)) || !statement.moduleSpecifier) return [];
+    if (!(ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) || !statement.moduleSpecifier) return [];
     if (resolvedImport(file, (statement.moduleSpecifier as ts.StringLiteral).text) !== face) return [];
     if (ts.isImportDeclaration(statement)) {
       const clause = statement.importClause;
@@ -258,11 +257,11 @@ const usingFiles = [
   ...readdirSync(projectRoot).filter((name) => name.endsWith('.config.ts')).map((name) => join(projectRoot, name)),
 ];
 
-/** A face's exports that no file outside its unit takes. */
-function unusedExports(unit: Unit): string[] {
+/** A face's exports that no file (of `files`) outside its unit takes. */
+function unusedExports(unit: Unit, files = usingFiles): string[] {
   const face = join(srcRoot, faceOf[unit]);
   const taken = new Set(
-    usingFiles
+    files
       .filter((file) => !fromRoot(file).startsWith('src/') || unitOf(fromRoot(file).slice('src/'.length)) !== unit)
       .flatMap((file) => namesTaken(file, face)),
   );
@@ -293,6 +292,12 @@ describe('the import graph', () => {
 
   it.each(Object.keys(allowedImports) as Unit[])('%s exports from its face only what other folders use', (unit) => {
     expect(unusedExports(unit)).toEqual([]);
+  });
+
+  it('flags the exports of a face that no one outside takes', () => {
+    const shellUsers = usingFiles.filter((file) => !fromRoot(file).startsWith('src/app_shell/'));
+    expect(unusedExports('results_screens', shellUsers)).toEqual(expect.arrayContaining(['RunAnalysis', 'ResultsSummary']));
+    expect(unusedExports('results_screens', [])).toEqual(exportedNames(join(srcRoot, faceOf.results_screens)));
   });
 
   it.each(goodImports)('lets through %s: %s', (file, code) => {
