@@ -23,6 +23,7 @@ export {
   byteFrames,
   placePart,
   type PageMessage,
+  type ResponseMessage,
   type MainMessage,
   webSocketPath,
   windowContentSize,
