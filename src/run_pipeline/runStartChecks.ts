@@ -25,7 +25,8 @@ const essentialFields: readonly EssentialField[] = [
 
 function fieldProblem({ name, options }: EssentialField, value: unknown): string {
   const field = projectMetadata[name];
-  const message = firstFailingMessage(field, value);
+  // The form breaks a between message over two lines; one line reads better in a run's reason.
+  const message = firstFailingMessage(field, value).replace(/\s+/g, ' ');
   if (message !== '') return message;
   const isOption = options === undefined || options.some((option) => option.value !== null && option.value === value);
   return isOption ? '' : `${field.displayName} must be one of its options`;
