@@ -10,7 +10,7 @@ describe('what a run cannot start without', () => {
     ['no start year', { startYear: '' }, ['Start Year is required (Project Configuration page)']],
     ['a user-defined horizon without its years', { analysisHorizon: null }, ['Analysis Horizon is required (Project Configuration page)']],
     ['a horizon mode that is no option', { analysisHorizonMode: '4' }, ['Analysis Horizon Mode must be one of its options (Project Configuration page)']],
-    ...[-3, 0, 1000].map((years) => [
+    ...[-3, 0, 1000].map((years): [string, Record<string, unknown>, string[]] => [
       `a horizon of ${years} years`,
       { analysisHorizon: years },
       ['Analysis Horizon must be between 1 and 100 (inclusive) (Project Configuration page)'],
