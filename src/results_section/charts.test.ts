@@ -153,8 +153,13 @@ describe('results charts', () => {
 
   it.each([
     [1_900_000, ['$0m', '$1m', '$2m']],
-    [1_200_000, ['$0m', '$1m', '$2m']],
     [900, ['$0', '$200', '$400', '$600', '$800', '$1,000']],
+    [450_000, ['$0', '$100,000', '$200,000', '$300,000', '$400,000', '$500,000']],
+    [850_000, ['$0', '$200,000', '$400,000', '$600,000', '$800,000', '$1,000,000']],
+    [950_000, ['$0', '$200,000', '$400,000', '$600,000', '$800,000', '$1,000,000']],
+    [1_000_000, ['$0m', '$1m']],
+    [1_200_000, ['$0m', '$1m', '$2m']],
+    [2_000_000, ['$0m', '$1m', '$2m']],
   ])('monthly bill ticks up to a largest stack of %i read %j', (largest, texts) => {
     const [none, one] = [Float64Array.of(0), Float64Array.of(largest)];
     const chart = { year: '2017', originalDemandCharge: none, demandCharge: none, energyCharge: one, originalEnergyCharge: none };
