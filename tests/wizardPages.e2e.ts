@@ -194,6 +194,49 @@ test.describe('shipped cases', () => {
     });
   }
 
+  // Every page a shipped case shows, saved as it was loaded, must keep the case complete.
+  const dataPages: ReadonlyArray<[form: string, data: string]> = [
+    ['technology-specs-solar-pv/', 'technology-specs-solar-pv-upload/'],
+    ['technology-specs-battery/', 'technology-specs-battery-cycle/'],
+  ];
+  for (const name of cases) {
+    test(`every page of "${name}" saved without a change stays complete, and the run is allowed`, async ({ page, quenby }) => {
+      await quenby.open({}, startScreen);
+      await loadCase(page, name);
+      await go(page, '/wizard-model-components');
+      const links = await page.locator('nav[aria-label="Model components"] a.sidebar-link').evaluateAll((anchors) =>
+        anchors.map((anchor) => (anchor as HTMLAnchorElement).hash.slice(1)),
+      );
+      const withData = links.flatMap((link) => {
+        const pair = dataPages.find(([form]) => link.includes(`/${form}`));
+        return pair ? [link, link.replace(`/${pair[0]}`, `/${pair[1]}`)] : [link];
+      });
+      const pages = ['/wizard-overview/project-configuration', '/wizard-overview/objectives', ...withData.filter((link) => link !== '/wizard-model-components')];
+      const saved: string[] = [];
+      for (const path of pages) {
+        await go(page, path);
+        await expect(page.locator('main h2, main h1').first()).toBeVisible();
+        const saveButton = page.getByRole('button', { name: 'Save', exact: true });
+        if ((await saveButton.count()) === 0) continue;
+        await saveButton.click();
+        saved.push(path);
+        await expect(page.locator('.sidebar-link.incomplete'), `after saving ${path}`).toHaveCount(0);
+      }
+      expect(saved).toEqual(expect.arrayContaining([
+        '/wizard-overview/project-configuration',
+        '/wizard-model-components/objectives-parameters-site-information',
+        '/wizard-model-components/financial-inputs-miscellaneous',
+        expect.stringMatching(/technology-specs-battery-cycle\//),
+      ]));
+      await go(page, '/wizard-model-components');
+      await expect(page.locator('.sidebar-link.incomplete')).toHaveCount(0);
+      await page.locator('.run-button').click();
+      await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
+      await expect(page.locator('.section-tab', { hasText: 'Results' })).toBeVisible({ timeout: 60_000 });
+      expect(await storeValue(page, ['Application', 'isError'])).toBeFalsy();
+    });
+  }
+
   test('a broken case keeps the open study and says why under the menu', async ({ page, quenby }) => {
     const resources = await mkdtemp(join(tmpdir(), 'quenby-resources-'));
     await mkdir(join(resources, 'extraResources', 'cases', 'Broken'), { recursive: true });
