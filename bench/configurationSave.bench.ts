@@ -5,8 +5,8 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { launchApp, projectRoot } from '../tests/support/app';
+import { launchApp } from '../tests/support/app';
+import { buildApp } from '../tests/support/buildShellPage';
 import { findBrowser } from '../tests/support/browser';
 import { exposeStore } from '../tests/support/pageStore';
 import { checkGoal, report, timingOf } from './measure';
@@ -67,7 +67,7 @@ function timeRevalidate(page: Page, count: number): Promise<number> {
 }
 
 export default async function configurationSaveBench(): Promise<void> {
-  await build({ configFile: join(projectRoot, 'vite.config.ts'), logLevel: 'warn' });
+  await buildApp();
   const app = await launchApp({ home: await mkdtemp(join(tmpdir(), 'quenby-config-bench-')) });
   const browser = await chromium.launch({ executablePath: findBrowser() });
   try {

@@ -5,8 +5,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { launchApp, projectRoot } from '../tests/support/app';
+import { buildApp } from '../tests/support/buildShellPage';
 import { findBrowser } from '../tests/support/browser';
 import { exposeStore, go } from '../tests/support/pageStore';
 import { runStudy } from '../tests/support/runStudy';
@@ -116,7 +116,7 @@ async function rendererRssBytes(browser: Browser): Promise<number> {
 }
 
 export default async function dispatchPageBench(): Promise<void> {
-  await build({ configFile: join(projectRoot, 'vite.config.ts'), logLevel: 'warn' });
+  await buildApp();
   const app = await launchApp();
   const browser = await chromium.launch({ executablePath: findBrowser() });
   try {

@@ -5,7 +5,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const builtPage = join(root, 'dist', 'page', 'index.html');
+// The page and the open dialog's frame, each with its own build.
+const builds = [
+  { output: join(root, 'dist', 'page', 'index.html'), config: 'vite.config.ts' },
+  { output: join(root, 'dist', 'dialog', 'dialog.js'), config: 'vite.dialog.config.ts' },
+];
 
 function newestChange(folder) {
   let newest = 0;
@@ -19,10 +23,11 @@ function newestChange(folder) {
 // The page's settings come from ".env" at build time, so a changed ".env" rebuilds it too.
 const pageInputs = Math.max(
   newestChange(join(root, 'src')),
-  ...['vite.config.ts', '.env'].map((name) => (existsSync(join(root, name)) ? statSync(join(root, name)).mtimeMs : 0)),
+  ...['vite.config.ts', 'vite.dialog.config.ts', '.env'].map((name) => (existsSync(join(root, name)) ? statSync(join(root, name)).mtimeMs : 0)),
 );
-if (!existsSync(builtPage) || statSync(builtPage).mtimeMs < pageInputs) {
-  const build = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
+for (const { output, config } of builds) {
+  if (existsSync(output) && statSync(output).mtimeMs >= pageInputs) continue;
+  const build = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--config', config], {
     cwd: root,
     stdio: 'inherit',
   });

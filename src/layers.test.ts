@@ -68,12 +68,8 @@ function unitOf(path: string): Unit {
   return folder as Unit;
 }
 
-/**
- * The faces other folders import: a folder's index (or the folder itself), the desktop
- * layer's two sides, the results pages' own face, and the shell's page settings, a leaf
- * that screens read without loading the shell's page table (which imports them).
- */
-const secondFaces = /^(desktop\/(page|node)|results_section\/pages|app_shell\/settings)$/;
+/** The faces other folders import: a folder's index (or the folder itself), the desktop layer's two sides and the results screens' face. */
+const secondFaces = /^(desktop\/(page|node)|results_section\/screens)$/;
 
 function isFace(target: string): boolean {
   const withoutIndex = target.replace(/\/index(\.ts)?$/, '');

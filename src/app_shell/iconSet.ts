@@ -1,4 +1,4 @@
-import { ICON_SET_STYLESHEET } from './settings';
+import { ICON_SET_STYLESHEET } from '../form_kit';
 
 /** A stylesheet address served with the page: no scheme, no host. */
 export function isLocalStylesheet(address: string): boolean {

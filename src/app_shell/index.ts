@@ -9,7 +9,6 @@ export { createQuenbyRouter } from './router';
 export { quenbyRoutes } from './routes';
 export { pages } from './pages';
 export { isCurrentComponentLink, isCurrentResultsLink, isCurrentOverviewLink } from './currentLink';
-export { FORUM_LINK, USER_GUIDE_LINK, CAL_ENVIRO_SCREEN_LINK, ICON_SET_STYLESHEET, isWebMode, OPENEI_SITE_LINK } from './settings';
 export { loadIconSet } from './iconSet';
 export { installUiKit } from './uiKit';
 export { UseCaseConfig, USE_CASE_CONFIGS, loadUseCaseConfigs } from './useCases';

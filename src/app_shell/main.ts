@@ -1,13 +1,12 @@
 import { createApp } from 'vue';
 import { setDesktopBridge } from '../desktop';
-import { loadPlotly } from '../form_kit';
+import { isWebMode, loadPlotly } from '../form_kit';
 import { connectDesktopBridge } from '../desktop/page';
 import { IpcChannels } from '../run_pipeline';
 import { createQuenbyStore, restoreOpenEI } from '../store_modules';
 import App from './App.vue';
 import { loadIconSet } from './iconSet';
 import { createQuenbyRouter } from './router';
-import { isWebMode } from './settings';
 import { installUiKit } from './uiKit';
 import { loadUseCaseConfigs } from './useCases';
 import 'bootstrap/dist/css/bootstrap.min.css';

@@ -45,7 +45,7 @@ import {
   ResultsReliability,
   ResultsSummary,
   RunAnalysis,
-} from '../results_section/pages';
+} from '../results_section/screens';
 
 // The page of every route, by the name the router table uses.
 export const pages = {

@@ -18,6 +18,7 @@ export type { FieldRules, ValidationState } from './errorMessage';
 export type { FieldDescription, FieldOption, FieldValue } from './fieldDescription';
 export { readNumberBox, optionText } from './fieldValue';
 export { openWebsiteInBrowser, isWebAddress } from './openWebsiteInBrowser';
+export { FORUM_LINK, USER_GUIDE_LINK, CAL_ENVIRO_SCREEN_LINK, ICON_SET_STYLESHEET, OPENEI_SITE_LINK, isWebMode } from './pageSettings';
 export { default as DataUpload } from './DataUpload.vue';
 export { default as TimeseriesDataUpload } from './TimeseriesDataUpload.vue';
 export { default as MonthlyDataUpload } from './MonthlyDataUpload.vue';

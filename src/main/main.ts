@@ -64,6 +64,7 @@ const channels = runChannels(engine, roots, log);
 
 const dialogs = await startDialogServer({
   choices: dialogChoices(facts, roots),
+  frameFolder: settings.dialogFolder,
   pageOrigin: () => server.origin,
   pathSeparator: facts.pathSeparator,
   log,

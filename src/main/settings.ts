@@ -8,6 +8,8 @@ export interface MainSettings {
   /** The application's resources folder; the engine and samples are in its "extraResources". */
   resourcesPath: string;
   pageFolder: string;
+  /** The open dialog's built frame, always the one built beside this main. */
+  dialogFolder: string;
   browser: string | undefined;
   pythonRuntime: string | undefined;
   pythonScript: string | undefined;
@@ -20,6 +22,7 @@ export function readSettings(env: NodeJS.ProcessEnv, argv: string[]): MainSettin
   return {
     resourcesPath: env.QUENBY_RESOURCES_PATH || projectRoot,
     pageFolder: env.QUENBY_PAGE_PATH || join(projectRoot, 'dist', 'page'),
+    dialogFolder: join(projectRoot, 'dist', 'dialog'),
     browser: env.QUENBY_BROWSER || undefined,
     pythonRuntime: env.QUENBY_PYTHON_RUNTIME || undefined,
     pythonScript: env.QUENBY_PYTHON_SCRIPT || undefined,

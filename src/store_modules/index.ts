@@ -11,10 +11,3 @@ export { Project } from './projectModule';
 export { getDefaultState } from './projectState';
 export { copyState } from './stateCopy';
 export { Results } from './resultsModule';
-export type {
-  ResultsState,
-  SummaryVueObjects,
-  FinancialVueObjects,
-  DesignVueObjects,
-  ReliabilityVueObjects,
-} from './resultsModule';

@@ -5,18 +5,7 @@ import { markRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
 import type { ResultsReply } from '../desktop';
 import { actionTypes, inModule, mutationTypes } from '../project_model';
-import {
-  chartSetMakers,
-  ResultsData,
-  type ChartSetName,
-  type DesignVueObjects,
-  type FinancialVueObjects,
-  type ReliabilityVueObjects,
-  type ResultsChartSets,
-  type SummaryVueObjects,
-} from '../results_section';
-
-export type { DesignVueObjects, FinancialVueObjects, ReliabilityVueObjects, SummaryVueObjects };
+import { chartSetMakers, ResultsData, type ChartSetName, type ResultsChartSets } from '../results_section';
 
 /** The last run's results and every results page's chart sets; all null before a run ends well. */
 export type ResultsState = { data: ResultsData | null; path: string | null } & { [K in ChartSetName]: ResultsChartSets[K] | null };

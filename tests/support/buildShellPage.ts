@@ -32,6 +32,11 @@ async function buildTestPage(sourceFolder: string, outDir: string): Promise<void
   });
 }
 
+/** The app as `npm run build` makes it: the page and the open dialog's frame. */
+export async function buildApp(): Promise<void> {
+  for (const config of ['vite.config.ts', 'vite.dialog.config.ts']) await build({ configFile: join(projectRoot, config), logLevel: 'warn' });
+}
+
 export function buildFormKitPage(): Promise<void> {
   return buildTestPage('formKitPage', formKitPagePath);
 }

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import type { Logger } from 'pino';
 import { dialogTitle, type DialogFrame, type DialogRequest, type DialogSessions, type PickedFile } from '../../desktop';
 import { cappedText, type DialogChoices } from '../../desktop/node';
-import { runDialogFrame } from './dialogFrame';
-import { dialogStyle } from './dialogStyle';
 
 export interface DialogServer extends DialogSessions {
   origin: string;
@@ -14,6 +14,8 @@ export interface DialogServer extends DialogSessions {
 
 export interface DialogServerOptions {
   choices: DialogChoices;
+  /** The built frame (dialog.js and dialog.css). */
+  frameFolder: string;
   /** The application page's origin, the only one that may hold the frame (known once its server listens). */
   pageOrigin: () => string;
   pathSeparator: string;
@@ -31,15 +33,27 @@ interface Session {
 const maxBodyBytes = 64 * 1024;
 
 const page = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Open</title><link rel="stylesheet" href="/dialog.css"></head><body><script type="module" src="/dialog.js"></script></body></html>`;
-// The frame's script is the text of its function; the loader that runs main may name
-// functions through a helper of its own, given here as doing nothing.
-const script = `const __name = (target) => target;\n(${runDialogFrame.toString()})();\n`;
 
-const assets = new Map([
-  ['/dialog', { text: page, contentType: 'text/html; charset=utf-8' }],
-  ['/dialog.js', { text: script, contentType: 'text/javascript; charset=utf-8' }],
-  ['/dialog.css', { text: dialogStyle, contentType: 'text/css; charset=utf-8' }],
-]);
+interface Asset {
+  text: string;
+  contentType: string;
+}
+
+/** The frame's page and its built script and style, read once: a missing build says how to make it. */
+async function frameAssets(frameFolder: string): Promise<Map<string, Asset>> {
+  const built = async (name: string) => {
+    try {
+      return await readFile(join(frameFolder, name), 'utf8');
+    } catch {
+      throw new Error(`The open dialog is not built (${join(frameFolder, name)} is missing): run "npm run build"`);
+    }
+  };
+  return new Map([
+    ['/dialog', { text: page, contentType: 'text/html; charset=utf-8' }],
+    ['/dialog.js', { text: await built('dialog.js'), contentType: 'text/javascript; charset=utf-8' }],
+    ['/dialog.css', { text: await built('dialog.css'), contentType: 'text/css; charset=utf-8' }],
+  ]);
+}
 
 class DialogRequestError extends Error {
   constructor(readonly status: number, message: string) {
@@ -77,6 +91,7 @@ function readJsonBody(request: IncomingMessage): Promise<Record<string, unknown>
  * The page gets the frame's address and, from main, the choice.
  */
 export async function startDialogServer(options: DialogServerOptions): Promise<DialogServer> {
+  const assets = await frameAssets(options.frameFolder);
   const sessions = new Map<string, Session>();
   let origin = '';
 

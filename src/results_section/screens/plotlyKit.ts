@@ -1,6 +1,6 @@
 // The chart kit, loaded on the first draw so that pages without charts never pay for it.
 
-import type { ChartConfig, Layout, Trace } from '../chartFigure';
+import type { ChartConfig, Layout, Trace } from '..';
 
 /** A drawn chart's element, with the kit's event hook. */
 export interface PlotElement extends HTMLElement {

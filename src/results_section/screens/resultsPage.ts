@@ -1,14 +1,13 @@
 // What every results page reads from the store, and how it turns result data into charts.
 
 import { defineComponent, markRaw } from 'vue';
-import type { ResultsState } from '../../store_modules';
-import type { ChartFigure } from '../chartFigure';
+import type { ChartFigure } from '..';
 
-/** Gives a results page the `Results` state, typed. */
+/** Gives a results page the `Results` state, typed by the store's own declaration of `$store`. */
 export const ResultsPageMixin = defineComponent({
   computed: {
-    results(): ResultsState {
-      return this.$store.state.Results as ResultsState;
+    results() {
+      return this.$store.state.Results;
     },
   },
 });

@@ -1,4 +1,5 @@
-// Settings of the page, fixed when the page is built (Vite's VITE_* environment variables).
+// Settings of the page, fixed when the page is built (Vite's VITE_* environment variables); they
+// sit below every screen that reads them.
 
 const env = import.meta.env;
 
