@@ -234,6 +234,16 @@ test.describe('shipped cases', () => {
       await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
       await expect(page.locator('.section-tab', { hasText: 'Results' })).toBeVisible({ timeout: 60_000 });
       expect(await storeValue(page, ['Application', 'isError'])).toBeFalsy();
+      // Neither case chooses reliability or deferral: their pages say so rather than "No results yet".
+      for (const service of ['Reliability', 'Deferral']) {
+        await go(page, `/results/${service.toLowerCase()}`);
+        const empty = page.locator('.results-empty-state');
+        await expect(empty.locator('h3')).toHaveText(`This run has no ${service} results`);
+        await expect(empty.locator('p')).toHaveText(`${service} results come from the ${service} service: choose it on the Services page and run again.`);
+      }
+      await page.screenshot({ path: shots(`no-deferral-results-${cases.indexOf(name)}`) });
+      await page.getByRole('link', { name: 'Go to the Services page' }).click();
+      await expect(page).toHaveURL(/#\/wizard-overview\/objectives$/);
     });
   }
 
