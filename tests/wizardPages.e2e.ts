@@ -77,6 +77,29 @@ test.describe('project configuration page', () => {
     expect(await storeValue(page, ['Project', 'tsDaPrice', 'error'])).toBe('<b>Invalid data:</b> The frequency is TBD');
   });
 
+  test('years no study can use are refused with the form\'s messages', async ({ page, quenby }) => {
+    await quenby.open({}, startScreen);
+    await page.getByRole('button', { name: 'Start a New Analysis' }).click();
+    await page.getByRole('radio', { name: 'User-defined' }).check();
+    const between = (name: string, min: number, max: number) => `${name} must be between ${min} and ${max} (inclusive)`;
+    const cases: Array<[label: string, typed: string, message: string]> = [
+      ['Analysis Horizon', '-3', between('Analysis Horizon', 1, 100)],
+      ['Analysis Horizon', '0', between('Analysis Horizon', 1, 100)],
+      ['Analysis Horizon', '2.5', 'Analysis Horizon must be an integer'],
+      ['Analysis Horizon', '1000', between('Analysis Horizon', 1, 100)],
+      ['Start Year', '12', between('Start Year', 1900, 2100)],
+      ['Data Year (Baseline)', '-5', between('Data Year (Baseline)', 1900, 2100)],
+    ];
+    for (const [label, typed, message] of cases) {
+      await page.getByLabel(label, { exact: true }).fill(typed);
+      await save(page);
+      await expect(field(page, label).locator('.error-text'), `${label} ${typed}`).toHaveText(message);
+      const list = (await storeValue(page, ['Application', 'errorList', 'overview', 'start'])) as string[];
+      expect(list.map((line) => line.replace(/\s+/g, ' '))).toContain(message);
+    }
+    expect(await storeValue(page, ['Application', 'pageCompleteness', 'overview', 'start'])).toBe(false);
+  });
+
   test('the analysis horizon shows and is required only for a user-defined window, and is reset otherwise', async ({ page, quenby }) => {
     await quenby.open({}, startScreen);
     await page.getByRole('button', { name: 'Start a New Analysis' }).click();
