@@ -59,7 +59,7 @@ function flatRates(structure: unknown, key: StructureKey): number[] {
   });
 }
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
  * A tier's whole price: its rate plus its adjustment, which real answers often carry a large

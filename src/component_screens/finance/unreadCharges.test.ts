@@ -29,6 +29,13 @@ describe('unreadChargeNotes', () => {
       ],
     ],
     [
+      'a tiered coincident demand charge',
+      { coincidentratestructure: [[{ rate: 2 }, { rate: 4, adj: 1 }]], coincidentrateschedule: flat(0) },
+      [
+        "Coincident demand charge (on the demand at the utility's peak hours), every day: months 1 to 12, hours 1 to 24: 2 $/kW, then 5 $/kW (tiers, lowest first): not added. A billing period cannot carry it: a Demand period charges the site's own highest demand in its hours.",
+      ],
+    ],
+    [
       'fixed and minimum charges with their units',
       { fixedchargefirstmeter: 0.75, fixedchargeunits: '$/day', fixedmonthlycharge: 15, mincharge: 40, minchargeunits: '$/month' },
       [

@@ -4,13 +4,12 @@
 import { escapeHtml } from '../../project_model';
 import type { UtilityTariff } from '../../run_pipeline';
 import { ChargeType, WeekdayKind } from './openEIEnums';
-import { scheduleToBillingPeriods, tierPrice } from './tariffConversion';
+import { isFiniteNumber, scheduleToBillingPeriods, tierPrice } from './tariffConversion';
 
 const MONTHS = 12;
 /** Longest unit text kept from an answer; units are short words such as "$/month". */
 const UNIT_TEXT_LIMIT = 40;
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** "months 1 to 5 and 10 to 12" from 0-based months; a period's months run forward within one year. */
 export function monthRunsText(months: readonly number[]): string {
@@ -68,14 +67,18 @@ function flatDemandNotes(tariff: UtilityTariff): string[] {
   return notes;
 }
 
-/** Months, hours and price of each run of a 12 x 24 schedule whose price is not zero. */
-function scheduleRunsText(schedule: unknown, prices: readonly number[], unit: string): string[] {
-  return scheduleToBillingPeriods(schedule, prices, ChargeType.Demand, WeekdayKind.Weekdays)
-    .filter((period) => period.value !== 0)
-    .map((period) => {
-      const months = period.startMonth === period.endMonth ? `month ${period.startMonth}` : `months ${period.startMonth} to ${period.endMonth}`;
-      return `${months}, hours ${period.startTime} to ${period.endTime}: ${period.value} ${unit}`;
-    });
+/**
+ * Months, hours and price of each run of a 12 x 24 schedule, given the price text of each
+ * period index (none for a price of zero, whose runs are left out).
+ */
+function scheduleRunsText(schedule: unknown, periodTexts: readonly (string | null)[]): string[] {
+  const indices = periodTexts.map((_, index) => index);
+  return scheduleToBillingPeriods(schedule, indices, ChargeType.Demand, WeekdayKind.Weekdays).flatMap((period) => {
+    const text = periodTexts[period.value as number];
+    if (text === null) return [];
+    const months = period.startMonth === period.endMonth ? `month ${period.startMonth}` : `months ${period.startMonth} to ${period.endMonth}`;
+    return [`${months}, hours ${period.startTime} to ${period.endTime}: ${text}`];
+  });
 }
 
 function coincidentNotes(tariff: UtilityTariff): string[] {
@@ -83,12 +86,12 @@ function coincidentNotes(tariff: UtilityTariff): string[] {
   if (structure === undefined && schedule === undefined) return [];
   try {
     if (!Array.isArray(structure)) throw new Error('no structure');
-    const prices = structure.map((_, index) => {
-      const tierPrices = periodPrices(structure, index);
-      if (tierPrices === null || tierPrices.length > 1) throw new Error('no single price');
-      return tierPrices[0];
+    const periodTexts = structure.map((_, index) => {
+      const prices = periodPrices(structure, index);
+      if (prices === null) throw new Error('no price');
+      return prices.every((price) => price === 0) ? null : pricesText(prices, '$/kW');
     });
-    const runs = scheduleRunsText(schedule, prices, '$/kW');
+    const runs = scheduleRunsText(schedule, periodTexts);
     if (runs.length === 0) return [];
     return [
       `Coincident demand charge (on the demand at the utility's peak hours), every day: ${runs.join('; ')}: not added. ` +
@@ -105,13 +108,13 @@ function sellNotes(tariff: UtilityTariff): string[] {
   const sells = structure.map((tiers) => (Array.isArray(tiers) ? (tiers[0] as { sell?: unknown } | undefined)?.sell : undefined));
   if (sells.every((sell) => sell === undefined || sell === 0)) return [];
   if (!sells.every((sell) => sell === undefined || isFiniteNumber(sell))) return [unreadable('sell rates (sell)')];
-  const prices = sells.map((sell) => (sell as number | undefined) ?? 0);
+  const periodTexts = sells.map((sell) => (sell === undefined || sell === 0 ? null : `${sell} $/kWh`));
   const days: [keyof UtilityTariff, string][] = [['energyweekdayschedule', 'weekdays'], ['energyweekendschedule', 'weekends']];
   try {
     const runs = days.flatMap(([key, label]) =>
-      tariff[key] === undefined ? [] : scheduleRunsText(tariff[key], prices, '$/kWh').map((run) => `${label}, ${run}`),
+      tariff[key] === undefined ? [] : scheduleRunsText(tariff[key], periodTexts).map((run) => `${label}, ${run}`),
     );
-    const where = runs.length > 0 ? runs.join('; ') : `${prices.filter((price) => price !== 0).join(', ')} $/kWh`;
+    const where = runs.length > 0 ? runs.join('; ') : periodTexts.filter((text) => text !== null).join(', ');
     return [`Sell rates for energy sent to the grid (${where}): not added. A billing period cannot carry a sell rate.`];
   } catch {
     return [unreadable('sell rates (sell)')];
