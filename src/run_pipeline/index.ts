@@ -15,7 +15,7 @@ export type { CsvCell, CsvRow, CsvRecord, CsvParseResult, CsvFileInputCallback, 
 export { toFileUrl } from './fileUrl';
 export type { FileUrlOptions } from './fileUrl';
 export { getUtilityCompanies, getUtilityRates, UtilityRateRequestError, UTILITY_RATES_TIMEOUT_MS } from './utilityRates';
-export type { UtilityCompany, UtilityTariff, RateTier, UtilityRateAnswer, UtilityRatesQuery, UtilityRateFailure } from './utilityRates';
+export type { UtilityCompany, UtilityTariff, UtilityRateAnswer, UtilityRatesQuery, UtilityRateFailure } from './utilityRates';
 export { IpcChannels, type Dispatcher } from './ipcChannels';
 export {
   saveProjectFolder,
