@@ -140,7 +140,11 @@ for (const timezoneId of ['UTC', 'Asia/Tokyo']) {
       await page.locator('.dispatch-previous').click();
       await expect(rangeTitle(page)).toHaveText('January 2021');
       // A drag over the top band zooms in; the range is drawn again from the window's rows.
-      const band = (await page.locator('.dispatch-plots .draglayer .xy .nsewdrag').boundingBox())!;
+      // The chart is drawn anew after each move: wait until its drag band stands again.
+      const dragBand = page.locator('.dispatch-plots .draglayer .xy .nsewdrag');
+      let drawnBand: Awaited<ReturnType<typeof dragBand.boundingBox>> = null;
+      await expect.poll(async () => (drawnBand = await dragBand.boundingBox())).not.toBeNull();
+      const band = drawnBand!;
       await page.mouse.move(band.x + band.width * 0.3, band.y + band.height / 2);
       await page.mouse.down();
       await page.mouse.move(band.x + band.width * 0.4, band.y + band.height / 2, { steps: 5 });

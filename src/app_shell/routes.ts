@@ -1,5 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router';
-import { routePaths as p, technologyKinds, type TechnologyKindName } from '../project_model';
+import type { Component } from 'vue';
+import { servicePages, technologyPages } from '../component_screens';
+import { routePaths as p, servicePageRows, technologyKinds } from '../project_model';
 import { ComponentsLayout, OverviewLayout, ResultsLayout } from './layouts/sectionLayouts';
 import RunCaseLayout from './layouts/RunCaseLayout.vue';
 import { pages } from './pages';
@@ -10,7 +12,7 @@ function child(path: string, param?: string): string {
   return param ? `${segment}/:${param}` : segment;
 }
 
-type Page = (typeof pages)[keyof typeof pages];
+type Page = (typeof pages)[keyof typeof pages] | Component;
 
 // Form routes hand their parameter to the page as an input of the same name.
 const form = (path: string, param: string, name: string, component: Page): RouteRecordRaw => ({
@@ -23,26 +25,19 @@ const form = (path: string, param: string, name: string, component: Page): Route
 const page = (path: string, component: Page, name?: string): RouteRecordRaw =>
   name ? { path, name, component } : { path, component };
 
-/** Each kind's form page, and the route name and page of its associated input where it has one. */
-const technologyPages: Record<TechnologyKindName, { form: Page; upload?: readonly [name: string, component: Page] }> = {
-  SolarPV: { form: pages.SolarPVForm, upload: ['technologySpecsSolarPVUpload', pages.TechnologySpecsSolarPVUpload] },
-  Battery: { form: pages.BatteryForm, upload: ['technologySpecsBatteryCycle', pages.BatteryCycleLifePage] },
-  ICE: { form: pages.ICEForm },
-  DieselGen: { form: pages.DieselGenForm },
-  ControllableLoad: {
-    form: pages.ControllableLoadForm,
-    upload: ['technologySpecsControllableLoadUpload', pages.TechnologySpecsControllableLoadUpload],
-  },
-  SingleEV: { form: pages.SingleEVForm },
-  FleetEV: { form: pages.FleetEVForm, upload: ['technologySpecsFleetEVBaselineUpload', pages.TechnologySpecsFleetEVBaselineUpload] },
-};
-
 /** The technology forms and their associated-input pages, addressed by the record's id. */
 const technologyRoutes = technologyKinds.flatMap((kind): RouteRecordRaw[] => {
-  const { form: formPage, upload } = technologyPages[kind.name];
+  const { form: formPage, associatedInput } = technologyPages[kind.name];
   const formRoute = form(kind.formPath, kind.routeParam, kind.list, formPage);
-  return upload && kind.uploadPath ? [formRoute, form(kind.uploadPath, kind.routeParam, ...upload)] : [formRoute];
+  return associatedInput && kind.uploadPath
+    ? [formRoute, form(kind.uploadPath, kind.routeParam, associatedInput.routeName, associatedInput.page)]
+    : [formRoute];
 });
+
+/** The service pages, at the addresses and under the names that the service table gives them. */
+const serviceRoutes = servicePageRows.map(({ path, component, routeName }) =>
+  page(child(path), servicePages[component], routeName ?? undefined),
+);
 
 /** The one map of which page shows at which address, framed by which section layout. */
 export const quenbyRoutes: RouteRecordRaw[] = [
@@ -66,19 +61,7 @@ export const quenbyRoutes: RouteRecordRaw[] = [
     children: [
       page('', pages.ModelComponentsPage),
       ...technologyRoutes,
-      page(child(p.OBJECTIVES_BACKUP_POWER), pages.BackupPowerPage),
-      page(child(p.OBJECTIVES_DA), pages.DayAheadPage),
-      page(child(p.OBJECTIVES_DR), pages.DemandResponsePage),
-      page(child(p.OBJECTIVES_FR), pages.FrequencyRegulationPage),
-      page(child(p.OBJECTIVES_LF), pages.LoadFollowingPage),
-      page(child(p.OBJECTIVES_NSR), pages.NonSpinningReservePage),
-      page(child(p.OBJECTIVES_RA), pages.ResourceAdequacyPage),
-      page(child(p.OBJECTIVES_RESILIENCE), pages.ReliabilityPage),
-      page(child(p.OBJECTIVES_SR), pages.SpinningReservePage),
-      page(child(p.OBJECTIVES_USER_DEFINED), pages.UserDefinedPage),
-      page(child(p.OBJECTIVES_DEFERRAL), pages.DeferralPage, 'objectivesParametersDeferral'),
-      page(child(p.OBJECTIVES_SITE_INFORMATION), pages.SiteInformationPage, 'objectivesParametersSiteInformation'),
-      page(child(p.OBJECTIVES_SYSTEM_INFORMATION), pages.SystemInformationPage, 'objectivesParametersSystemInformation'),
+      ...serviceRoutes,
       page(child(p.FINANCIAL_INPUTS_RETAIL_TARIFF), pages.RetailTariffPage, 'financialInputsRetailTariff'),
       form(
         p.FINANCIAL_INPUTS_RETAIL_TARIFF_BILLING_PERIOD,

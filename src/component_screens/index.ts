@@ -15,17 +15,7 @@ export {
   TariffConversionError,
 } from './finance/tariffConversion';
 export {
-  TechnologySpecsSolarPV,
-  TechnologySpecsBattery,
-  TechnologySpecsBatteryCycle,
-  TechnologySpecsICE,
-  TechnologySpecsDieselGen,
-  TechnologySpecsControllableLoad,
-  TechnologySpecsSingleEV,
-  TechnologySpecsFleetEV,
-  TechnologySpecsSolarPVUpload,
-  TechnologySpecsControllableLoadUpload,
-  TechnologySpecsFleetEVBaselineUpload,
+  technologyPages,
   TechnologyTimeseriesFormMixin,
   buildSolarPV,
   buildBattery,
@@ -35,18 +25,4 @@ export {
   buildSingleEV,
   buildFleetEV,
 } from './technology';
-export {
-  DemandResponsePage,
-  DayAheadPage,
-  FrequencyRegulationPage,
-  LoadFollowingPage,
-  NonSpinningReservePage,
-  ResourceAdequacyPage,
-  SpinningReservePage,
-  BackupPowerPage,
-  ReliabilityPage,
-  DeferralPage,
-  SiteInformationPage,
-  SystemInformationPage,
-  UserDefinedPage,
-} from './services/servicePages';
+export { servicePages } from './services/servicePages';

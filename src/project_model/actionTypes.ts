@@ -1,4 +1,5 @@
 import { keyedByText } from './keyedByText';
+import { plainSetterActionTexts } from './plainSetters';
 
 /**
  * Texts of the store's actions. Each constant's name equals its text; namespaced modules'
@@ -20,39 +21,22 @@ const openEIActionTexts = ['loadUtilities', 'setApiKey'] as const;
 
 const calEnviroScreenActionTexts = ['resetZipCode', 'setZipCode', 'loadCesScores'] as const;
 
-/** Spellings such as "setFReou" and "updateAddAllErrorlistsInTech" are the store's texts and stay so. */
-export const projectActionTexts = Object.freeze([
-  'resetProject', 'loadNewProject', 'setBackupPrice', 'setBackupEnergy', 'replaceTechnologySpecsBattery',
+/** The Project's actions with logic of their own ("updateAddAllErrorlistsInTech" is spelt so); the plain setters' come from their table. */
+const projectOwnActionTexts = [
+  'resetProject', 'loadNewProject', 'replaceTechnologySpecsBattery',
   'addBatteryCyclesToTechnologySpecsBattery', 'replaceTechnologySpecsControllableLoad',
-  'addLoadProfileToTechnologySpecsControllableLoad', 'setDAGrowth', 'setDAPrice', 'setDRNumberEvents',
-  'setDRIncludeWeekends', 'setDRStartHour', 'setDREndHour', 'setDREndMode', 'setDREventLength',
-  'setDRProgramType', 'setDRAppliedMonths', 'setDRAppliedMonthsLabels', 'setDRCapacityReservation',
-  'setDRCapacityPrice', 'setDREnergyPrice', 'setDRGrowth', 'setDeferralGrowth', 'setDeferralPrice',
-  'setDeferralPlannedLoadLimit', 'setDeferralLoad', 'setDeferralReversePowerFlowLimit',
-  'replaceTechnologySpecsDieselGen', 'replaceTechnologySpecsFleetEV',
-  'addLoadProfileToTechnologySpecsFleetEV', 'addExternalIncentive', 'replaceExternalIncentives',
-  'setFRCombinedMarket', 'setFRDownPrice', 'setFRDuration', 'setFREnergyPriceGrowth', 'setFReou', 'setFReod',
-  'setFRGrowth', 'setFRPrice', 'setFRUpPrice', 'setLFCombinedMarket', 'setLFDownPrice', 'setLFDuration',
-  'setLFeou', 'setLFeod', 'setLFPrice', 'setLFUpPrice', 'setLFGrowth', 'setLFEnergyPriceGrowth',
-  'setNSRDuration', 'setNSRGrowth', 'setNSRPrice', 'chooseEnergyStructure', 'resetGammaAndNu',
-  'setIncludeSiteLoad', 'setIncludeSystemLoad', 'setOptimizationHorizon', 'setOptimizationHorizonNum',
-  'setSizingEquipment', 'selectOtherServices', 'setCriticalLoad', 'setReliabilityMaxOutageDuration',
-  'setReliabilityPostOptimizationOnly', 'setReliabilityTarget', 'setRAActive', 'setRACapacityPrice',
-  'setRADispatchMode', 'setRAEventLength', 'setRAEventSelectionMethod', 'setRANumberEvents', 'setRAGrowth',
-  'replaceTechnologySpecsSingleEV', 'setIncludePOIConstraints', 'setMaxImportFromGrid', 'setMaxExportToGrid',
-  'setSiteLoad', 'setSRDuration', 'setSRGrowth', 'setSRPrice', 'setSystemLoad', 'activateTech', 'addTech',
-  'deactivateTech', 'makeListOfActiveTechnologies', 'replaceListField', 'removeTech',
-  'updateAddAllErrorlistsInTech', 'addGenerationProfileToTechnologySpecsPV', 'setTSError', 'setTSRequired',
-  'setUserEnergyMax', 'setUserEnergyMin', 'setUserPowerExportMax', 'setUserPowerExportMin',
-  'setUserPowerImportMax', 'setUserPowerImportMin', 'setUserInfeasible', 'setUserPrice',
-  'addRetailTariffBillingPeriod', 'addManyRetailTariffBillingPeriods', 'replaceRetailTariffBillingPeriods',
-  'replaceRetailTariffFileImportNotes', 'removeRetailTariffBillingPeriod',
-  'removeAllRetailTariffBillingPeriods', 'setAnalysisHorizon', 'setAnalysisHorizonMode', 'setDataYear',
-  'setGridLocation', 'setName', 'setOutputDirectory', 'setOwnership', 'setStartYear', 'setTimestep',
-  'setDiscountRate', 'setFederalTaxRate', 'setInflationRate', 'setPropertyTaxRate', 'setStateTaxRate',
-  'replaceTechnologySpecsICE', 'replaceTechnologySpecsSolarPV', 'removeExternalIncentive',
-  'removeAllExternalIncentives', 'replaceExternalIncentivesFileImportNotes',
-] as const);
+  'addLoadProfileToTechnologySpecsControllableLoad', 'setDRAppliedMonths', 'replaceTechnologySpecsDieselGen',
+  'replaceTechnologySpecsFleetEV', 'addLoadProfileToTechnologySpecsFleetEV', 'addExternalIncentive',
+  'chooseEnergyStructure', 'resetGammaAndNu', 'setIncludeSiteLoad', 'setIncludeSystemLoad',
+  'selectOtherServices', 'replaceTechnologySpecsSingleEV', 'activateTech', 'addTech', 'deactivateTech',
+  'makeListOfActiveTechnologies', 'replaceListField', 'removeTech', 'updateAddAllErrorlistsInTech',
+  'addGenerationProfileToTechnologySpecsPV', 'setTSError', 'setTSRequired', 'addRetailTariffBillingPeriod',
+  'addManyRetailTariffBillingPeriods', 'removeRetailTariffBillingPeriod',
+  'removeAllRetailTariffBillingPeriods', 'replaceTechnologySpecsICE', 'replaceTechnologySpecsSolarPV',
+  'removeExternalIncentive', 'removeAllExternalIncentives',
+] as const;
+
+export const projectActionTexts = Object.freeze([...projectOwnActionTexts, ...plainSetterActionTexts]);
 
 export const actionTexts = Object.freeze([
   ...rootActionTexts,

@@ -6,7 +6,7 @@ import {
   commonTechnologyFields,
   numberEntry,
   sizingOptions,
-  type TechnologyKind,
+  type TechnologyRecordShape,
 } from './technologyMetadata';
 import type { CycleLifeRow } from './technologyRecord';
 
@@ -75,7 +75,7 @@ const housekeepingDescription =
   ' \u2013 Apply a constant AC power consumption that does not discharge the battery directly. ' +
   'This is usually associated with HVAC requirements and keeping all equipment on.';
 
-const batteryKind: TechnologyKind = {
+const batteryKind: TechnologyRecordShape = {
   tag: 'Battery',
   technologyType: 'Energy Storage System',
   label: 'Battery',

@@ -1,25 +1,9 @@
 // What the sidebars, the hub, the summary and the run rule list: the technology kinds with
 // their records, and the service and finance pages with their completeness. Plain data and
 // rules; the list mixins hand them to the pages.
-import type { ProjectState, ServiceFlagName } from './projectState';
-import {
-  FINANCIAL_INPUTS_EXTERNAL_INCENTIVES,
-  FINANCIAL_INPUTS_MISCELLANEOUS,
-  FINANCIAL_INPUTS_RETAIL_TARIFF,
-  OBJECTIVES_BACKUP_POWER,
-  OBJECTIVES_DA,
-  OBJECTIVES_DEFERRAL,
-  OBJECTIVES_DR,
-  OBJECTIVES_FR,
-  OBJECTIVES_LF,
-  OBJECTIVES_NSR,
-  OBJECTIVES_RA,
-  OBJECTIVES_RESILIENCE,
-  OBJECTIVES_SITE_INFORMATION,
-  OBJECTIVES_SR,
-  OBJECTIVES_SYSTEM_INFORMATION,
-  OBJECTIVES_USER_DEFINED,
-} from './routePaths';
+import type { ProjectState } from './projectState';
+import { FINANCIAL_INPUTS_EXTERNAL_INCENTIVES, FINANCIAL_INPUTS_MISCELLANEOUS, FINANCIAL_INPUTS_RETAIL_TARIFF } from './routePaths';
+import { servicePageRows, type ServiceFlagName } from './serviceTable';
 import { technologyKinds } from './technologyKinds';
 import type { TechnologyMetadata } from './technologyMetadata';
 import type { TechnologyRecord } from './technologyRecord';
@@ -83,21 +67,13 @@ interface PageSpec {
   path: string;
 }
 
-export const servicePages: readonly PageSpec[] = [
-  { fullName: 'Site Information', pageName: 'siteInformation', shownWhen: 'always', path: OBJECTIVES_SITE_INFORMATION },
-  { fullName: 'System Information', pageName: 'systemInformation', shownWhen: 'includeSystemLoad', path: OBJECTIVES_SYSTEM_INFORMATION },
-  { fullName: 'Deferral', pageName: 'deferral', shownWhen: 'objectivesDeferral', path: OBJECTIVES_DEFERRAL },
-  { fullName: 'Frequency Regulation', pageName: 'FR', shownWhen: 'objectivesFR', path: OBJECTIVES_FR },
-  { fullName: 'Load Following', pageName: 'LF', shownWhen: 'objectivesLF', path: OBJECTIVES_LF },
-  { fullName: 'Non-Spinning Reserves', pageName: 'NSR', shownWhen: 'objectivesNSR', path: OBJECTIVES_NSR },
-  { fullName: 'Spinning Reserves', pageName: 'SR', shownWhen: 'objectivesSR', path: OBJECTIVES_SR },
-  { fullName: 'Reliability', pageName: 'resilience', shownWhen: 'objectivesResilience', path: OBJECTIVES_RESILIENCE },
-  { fullName: 'Demand Response', pageName: 'DR', shownWhen: 'objectivesDR', path: OBJECTIVES_DR },
-  { fullName: 'Resource Adequacy', pageName: 'RA', shownWhen: 'objectivesRA', path: OBJECTIVES_RA },
-  { fullName: 'Backup Energy', pageName: 'backup', shownWhen: 'objectivesBackupPower', path: OBJECTIVES_BACKUP_POWER },
-  { fullName: 'Custom Service', pageName: 'userDefined', shownWhen: 'objectivesUserDefined', path: OBJECTIVES_USER_DEFINED },
-  { fullName: 'Day Ahead Pricing', pageName: 'DA', shownWhen: 'objectivesDA', path: OBJECTIVES_DA },
-];
+export const servicePages: readonly PageSpec[] = servicePageRows.map(({ fullName, pageName, shownWhen, flag, path }) => ({
+  fullName,
+  pageName,
+  // A page of a chosen service shows while its flag is set.
+  shownWhen: shownWhen === 'flag' ? flag! : shownWhen,
+  path,
+}));
 
 export const financePages: readonly PageSpec[] = [
   { fullName: 'Miscellaneous Inputs', pageName: 'inputs', shownWhen: 'always', path: FINANCIAL_INPUTS_MISCELLANEOUS },

@@ -5,7 +5,7 @@ import {
   commonTechnologyFields,
   numberEntry,
   sizingOptions,
-  type TechnologyKind,
+  type TechnologyRecordShape,
 } from './technologyMetadata';
 import type { TechnologyTag } from './technologyRecord';
 
@@ -81,7 +81,7 @@ const dieselWording: GeneratorWording = {
   replacementCostPerkW: 'Replacement Cost per kW of rated capacity',
 };
 
-function generatorKind(wording: GeneratorWording): TechnologyKind {
+function generatorKind(wording: GeneratorWording): TechnologyRecordShape {
   return {
     tag: wording.tag,
     technologyType: 'Generator',

@@ -25,6 +25,22 @@ export * from './validation';
 export * from './timeseries';
 export * from './serviceSeries';
 export * from './projectState';
+export { plainSetters, setterActionOf } from './plainSetters';
+export {
+  serviceTable,
+  serviceFlagNames,
+  serviceChoiceGroups,
+  servicePageRows,
+  completenessPageNames,
+} from './serviceTable';
+export type {
+  ServiceFlagName,
+  ServiceEngineTag,
+  ServicePageName,
+  ServicePageComponent,
+  ServiceChoice,
+  ServiceChoiceGroup,
+} from './serviceTable';
 export * from './projectMetadata';
 export {
   macrsTerm,
@@ -35,7 +51,7 @@ export {
   TechnologyMetadata,
   technologySaveState,
 } from './technologyMetadata';
-export type { CommonTechnologyField, TechnologyKind, TechnologySaveState, FieldEntries } from './technologyMetadata';
+export type { CommonTechnologyField, TechnologyRecordShape, TechnologySaveState, FieldEntries } from './technologyMetadata';
 export { LocType, loc, SolarPVGenerationColumn, solarPVFields, SolarPVMetadata } from './solarPVMetadata';
 export { BatteryMetadata, batteryFields, defaultCycleLifeRows } from './batteryMetadata';
 export { ICEMetadata, DieselGenMetadata, generatorFields } from './generatorMetadata';
@@ -89,13 +105,15 @@ export type {
   ComponentPageKey,
   ListStoreState,
 } from './componentPages';
-export { technologyKinds, kindOfTag, kindOfList, profileKinds, storeNamesOf } from './technologyKinds';
+export { technologyKinds, kindOfTag, kindOfList, profileKinds } from './technologyKinds';
 export type {
-  TechnologyKindRow,
+  TechnologyKind,
   TechnologyKindName,
   TechnologyMutationSuffix,
   ProfileMutationSuffix,
   TechnologyProfile,
+  TechnologyChange,
+  ProfileChange,
 } from './technologyKinds';
 export { anyErrorExists, overviewErrorExists, runRuleInputs, OVERVIEW_PAGE_KEYS } from './runRule';
 export type { RunRuleInputs, RunRuleStoreState, ShownPage, TechnologyState } from './runRule';

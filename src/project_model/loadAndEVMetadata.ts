@@ -11,7 +11,7 @@ import {
   commonTechnologyFields,
   macrsTerm,
   numberEntry,
-  type TechnologyKind,
+  type TechnologyRecordShape,
 } from './technologyMetadata';
 import type { SeriesAssociatedInput } from './technologyRecord';
 import { TimeseriesColumn, type SeriesClass, type SeriesRow } from './timeseries';
@@ -98,7 +98,7 @@ const chargingInfrastructureEntries = () => ({
   }),
 });
 
-const controllableLoadKind: TechnologyKind = {
+const controllableLoadKind: TechnologyRecordShape = {
   tag: 'Controllable Load',
   technologyType: 'Controllable Load',
   label: 'controllable load',
@@ -121,7 +121,7 @@ const controllableLoadKind: TechnologyKind = {
   newAssociatedInput: () => newProfileInput(controllableLoadProfile),
 };
 
-const singleEVKind: TechnologyKind = {
+const singleEVKind: TechnologyRecordShape = {
   tag: 'Single EV',
   technologyType: 'Electric Vehicle',
   label: 'single EV',
@@ -176,7 +176,7 @@ const singleEVKind: TechnologyKind = {
   },
 };
 
-const fleetEVKind: TechnologyKind = {
+const fleetEVKind: TechnologyRecordShape = {
   tag: 'Fleet EV',
   technologyType: 'Electric Vehicle',
   label: 'fleet EV',

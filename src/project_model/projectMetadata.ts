@@ -36,7 +36,8 @@ import {
   timestepOptions,
   yesNoOptions,
 } from './optionLists';
-import { serviceFlagNames, type ProjectDefaults, type ServiceMonthlyFieldName } from './projectState';
+import type { ProjectDefaults, ServiceMonthlyFieldName } from './projectState';
+import { serviceFlagNames } from './serviceTable';
 import { serviceMonthlyClasses, serviceTimeseriesClasses } from './serviceSeries';
 import type { SeriesClass } from './timeseries';
 import { pickAndMap, type ValidationSchema } from './validation';

@@ -1,16 +1,8 @@
 import type { ScalarFieldName, ServiceTimeseriesFieldName, MonthlyFieldName, TechnologyListName } from './fieldNames';
 import type { ServiceMonthlyColumn, ServiceTimeseriesColumn } from './serviceSeries';
+import type { ServiceFlagName } from './serviceTable';
 import type { MonthlyColumn } from './timeseries';
 import type { TechnologyRecord, TechnologyType } from './technologyRecord';
-
-/** The flags of the services the user chose on the services page, all false in a new project. */
-export const serviceFlagNames = Object.freeze([
-  'objectivesBackupPower', 'objectivesDA', 'objectivesDR', 'objectivesDeferral', 'objectivesFR', 'objectivesLF',
-  'objectivesNSR', 'objectivesRA', 'objectivesRetailEnergyChargeReduction', 'objectivesRetailDemandChargeReduction',
-  'objectivesResilience', 'objectivesSR', 'objectivesUserDefined',
-] as const);
-
-export type ServiceFlagName = (typeof serviceFlagNames)[number];
 
 /** A form stores what the user typed even when it is invalid, so a number field may hold text. */
 export type ScalarValue = string | number | boolean | null;

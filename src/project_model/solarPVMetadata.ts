@@ -7,7 +7,7 @@ import {
   commonTechnologyFields,
   numberEntry,
   sizingOptions,
-  type TechnologyKind,
+  type TechnologyRecordShape,
 } from './technologyMetadata';
 import { TimeseriesColumn, type SeriesRow, type SizingFlag } from './timeseries';
 
@@ -54,7 +54,7 @@ export const solarPVFields = Object.freeze([
 
 const kWAC = 'kW<sub>AC</sub>';
 
-const solarPVKind: TechnologyKind = {
+const solarPVKind: TechnologyRecordShape = {
   tag: 'PV',
   technologyType: 'Intermittent Resource',
   label: 'PV',

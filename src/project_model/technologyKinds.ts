@@ -18,29 +18,24 @@ import type { TechnologyMetadata } from './technologyMetadata';
 import type { TechnologyTag } from './technologyRecord';
 import type { SeriesClass } from './timeseries';
 
-/** The kinds' part of the store names: list "technologySpecs" + name, getter "get" + name + "ById". */
-export type TechnologyKindName = 'ICE' | 'DieselGen' | 'SolarPV' | 'Battery' | 'SingleEV' | 'FleetEV' | 'ControllableLoad';
-
-/** Ends the kinds' mutation texts: "ADD_TECHNOLOGY_SPECS_" + suffix. */
-export type TechnologyMutationSuffix = 'ICE' | 'DIESEL_GEN' | 'SOLAR_PV' | 'BATTERY' | 'SINGLE_EV' | 'FLEET_EV' | 'CONTROLLABLE_LOAD';
-
-/** Ends the profile mutation texts: "ADD_DATA_TO_TECHNOLOGY_SPECS_" + suffix. */
-export type ProfileMutationSuffix = 'PV' | 'FLEET_EV' | 'CONTROLLABLE_LOAD';
-
-/** The per-timestep profile that a kind uploads on a page of its own. */
-export interface TechnologyProfile {
+/** The per-timestep profile that a kind uploads on a page of its own, as the table writes it. */
+interface ProfileRow {
   field: TechnologyTimeseriesFieldName;
   seriesClass: SeriesClass;
-  mutationSuffix: ProfileMutationSuffix;
+  /** Ends the profile mutation texts: "ADD_DATA_TO_TECHNOLOGY_SPECS_" + suffix. */
+  mutationSuffix: string;
   /** The Project action that stores an uploaded profile. */
   action: ProjectActionType;
 }
 
-export interface TechnologyKindRow {
+/** A kind's row as the table writes it; its name and suffixes become the store's texts. */
+interface KindRow {
   tag: TechnologyTag;
-  name: TechnologyKindName;
+  /** The kind's part of the store names: list "technologySpecs" + name, getter "get" + name + "ById". */
+  name: string;
   list: TechnologyListName;
-  mutationSuffix: TechnologyMutationSuffix;
+  /** Ends the kinds' mutation texts: "ADD_TECHNOLOGY_SPECS_" + suffix. */
+  mutationSuffix: string;
   /** The form's route parameter, which is also the id key of the kind's replace payload. */
   routeParam: 'iceId' | 'dieselGenId' | 'solarId' | 'batteryId' | 'id';
   /** The record key of the kind's replace payload. */
@@ -51,15 +46,14 @@ export interface TechnologyKindRow {
   /** The page of the kind's associated input (profile upload or cycle-life table), if it has one. */
   uploadPath: string | null;
   metadataClass: { getHardcodedMetadata(): TechnologyMetadata };
-  profile: TechnologyProfile | null;
+  profile: ProfileRow | null;
   /** The kind's tag in the engine's model parameters. */
   engineTag: string;
   /** The technology list page leaves an empty card after this kind. */
   isFollowedByBlankCard: boolean;
 }
 
-/** In the order in which the active technologies and the technology list page list them. */
-export const technologyKinds: readonly TechnologyKindRow[] = Object.freeze<TechnologyKindRow[]>([
+const kindRows = [
   {
     tag: 'ICE', name: 'ICE', list: 'technologySpecsICE', mutationSuffix: 'ICE', routeParam: 'iceId', replaceRecordKey: 'newICE',
     fullName: 'Internal Combustion Engine (ICE) Generator sets', formPath: routes.TECH_SPECS_ICE, uploadPath: null,
@@ -106,10 +100,20 @@ export const technologyKinds: readonly TechnologyKindRow[] = Object.freeze<Techn
     },
     engineTag: 'ControllableLoad', isFollowedByBlankCard: false,
   },
-]);
+] as const satisfies readonly KindRow[];
+
+type WrittenRow = (typeof kindRows)[number];
+
+export type TechnologyKindName = WrittenRow['name'];
+export type TechnologyMutationSuffix = WrittenRow['mutationSuffix'];
+export type ProfileMutationSuffix = NonNullable<WrittenRow['profile']>['mutationSuffix'];
+
+export type TechnologyProfile = ProfileRow & { mutationSuffix: ProfileMutationSuffix };
+
+type TechnologyKindRow = KindRow & { name: TechnologyKindName; mutationSuffix: TechnologyMutationSuffix; profile: TechnologyProfile | null };
 
 /** The store names of a kind: its replace action and its getters, all built from the kind's name. */
-export function storeNamesOf(kind: TechnologyKindRow) {
+function storeNamesOf(kind: TechnologyKindRow) {
   return {
     replaceAction: `replaceTechnologySpecs${kind.name}` satisfies ProjectActionType,
     byIdGetter: `get${kind.name}ById`,
@@ -119,13 +123,38 @@ export function storeNamesOf(kind: TechnologyKindRow) {
   };
 }
 
-export function kindOfTag(tag: unknown): TechnologyKindRow | undefined {
+/** A technology kind: its row of the table with the store names built from it. */
+export type TechnologyKind = TechnologyKindRow & ReturnType<typeof storeNamesOf>;
+
+/** In the order in which the active technologies and the technology list page list them. */
+export const technologyKinds: readonly TechnologyKind[] = Object.freeze(kindRows.map((row) => ({ ...row, ...storeNamesOf(row) })));
+
+export function kindOfTag(tag: unknown): TechnologyKind | undefined {
   return technologyKinds.find((kind) => kind.tag === tag);
 }
 
-export function kindOfList(list: unknown): TechnologyKindRow | undefined {
+export function kindOfList(list: unknown): TechnologyKind | undefined {
   return technologyKinds.find((kind) => kind.list === list);
 }
 
 /** The kinds that upload a per-timestep profile, in the order of their input-file columns. */
-export const profileKinds = technologyKinds.filter((kind): kind is TechnologyKindRow & { profile: TechnologyProfile } => kind.profile !== null);
+export const profileKinds = technologyKinds.filter((kind): kind is TechnologyKind & { profile: TechnologyProfile } => kind.profile !== null);
+
+/** The four changes that each kind's record list takes, and its replacement, as the start of their mutation texts. */
+export const technologyChanges = Object.freeze([
+  'ADD_TECHNOLOGY_SPECS_', 'ACTIVATE_TECH_', 'DEACTIVATE_TECH_', 'REMOVE_TECH_', 'REPLACE_TECHNOLOGY_SPECS_',
+] as const);
+
+/** The three mutations that store an uploaded profile, as the start of their texts. */
+export const profileChanges = Object.freeze([
+  'ADD_DATA_TO_TECHNOLOGY_SPECS_', 'SET_COMPLETENESS_OF_TECHNOLOGY_SPECS_', 'ADD_ERRORS_STRING_TO_DATA_IN_TECHNOLOGY_SPECS_',
+] as const);
+
+export type TechnologyChange = (typeof technologyChanges)[number];
+export type ProfileChange = (typeof profileChanges)[number];
+
+/** Every kind's mutation texts, built from the table: a change of each kind, a profile change of each profile. */
+export const kindMutationTexts = Object.freeze([
+  ...technologyKinds.flatMap((kind) => technologyChanges.map((change) => `${change}${kind.mutationSuffix}` as const)),
+  ...profileKinds.flatMap((kind) => profileChanges.map((change) => `${change}${kind.profile.mutationSuffix}` as const)),
+]);

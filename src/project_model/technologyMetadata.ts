@@ -111,7 +111,7 @@ export function commonTechnologyMetadata(label: string): Record<CommonTechnology
 }
 
 /** What sets one technology kind apart: its record's fixed texts, its fields and its associated input. */
-export interface TechnologyKind {
+export interface TechnologyRecordShape {
   readonly tag: TechnologyTag;
   readonly technologyType: TechnologyType;
   /** Short name spliced into the common descriptions. */
@@ -131,7 +131,7 @@ export interface TechnologyKind {
 export type FieldEntries = Record<string, FieldMetadata>;
 
 /** Own entries first, then the common ones; on a shared key the common entry wins and keeps the own place. */
-function hardcodedEntries(kind: TechnologyKind): FieldEntries {
+function hardcodedEntries(kind: TechnologyRecordShape): FieldEntries {
   const common = commonTechnologyMetadata(kind.label);
   const kept = Object.fromEntries(kind.commonFields.map((field) => [field, common[field]]));
   return { ...kind.ownEntries(), ...kept };
@@ -140,7 +140,7 @@ function hardcodedEntries(kind: TechnologyKind): FieldEntries {
 /** The class side of a technology metadata class: the kind it describes. */
 interface TechnologyMetadataClass<T extends TechnologyMetadata> {
   new (entries: FieldEntries): T;
-  readonly technologyKind: TechnologyKind;
+  readonly technologyKind: TechnologyRecordShape;
 }
 
 /**
@@ -159,7 +159,7 @@ export abstract class TechnologyMetadata {
     return new this(hardcodedEntries(this.technologyKind));
   }
 
-  private get kind(): TechnologyKind {
+  private get kind(): TechnologyRecordShape {
     return (this.constructor as TechnologyMetadataClass<this>).technologyKind;
   }
 

@@ -14,7 +14,7 @@ import {
   technologyTimeseriesFieldNames,
 } from './fieldNames';
 import { mutationTexts, mutationTypes } from './mutationTypes';
-import { profileKinds } from './technologyKinds';
+import { profileKinds, technologyKinds } from './technologyKinds';
 import { enumToOptions, timestepOptions, toOptions, yesNoOptions } from './optionLists';
 import {
   BatteryMetadata,
@@ -93,8 +93,7 @@ describe('store texts', () => {
 
   it.each([
     ['the project', projectMetadata],
-    ...[SolarPVMetadata, BatteryMetadata, ICEMetadata, DieselGenMetadata, ControllableLoadMetadata, SingleEVMetadata, FleetEVMetadata]
-      .map((Metadata) => [Metadata.name, Metadata.getHardcodedMetadata()] as const),
+    ...technologyKinds.map((kind) => [kind.name, kind.metadataClass.getHardcodedMetadata()] as const),
     ['a billing period', BillingPeriod.getHardcodedMetadata()],
     ['an external incentive', ExternalIncentive.getHardcodedMetadata()],
   ] as [string, object][])('every action named by the metadata of %s is a Project action', (_table, metadata) => {
@@ -102,6 +101,12 @@ describe('store texts', () => {
       field instanceof FieldMetadata && field.actionSetName ? [field.actionSetName] : [],
     );
     expect(named.filter((action) => !(projectActionTexts as readonly string[]).includes(action))).toEqual([]);
+  });
+
+  it('the kind table holds the seven kinds, each with its own metadata class', () => {
+    const classes = [SolarPVMetadata, BatteryMetadata, ICEMetadata, DieselGenMetadata, ControllableLoadMetadata, SingleEVMetadata, FleetEVMetadata];
+    expect(new Set(technologyKinds.map((kind) => kind.metadataClass))).toEqual(new Set(classes));
+    expect(technologyKinds.map((kind) => kind.name).sort()).toEqual(['Battery', 'ControllableLoad', 'DieselGen', 'FleetEV', 'ICE', 'SingleEV', 'SolarPV']);
   });
 
   it('only the fields their pages save by fixed actions lack a saving action', () => {

@@ -2,7 +2,14 @@
 // the project. Each tag is a table of keys: the key, its declared type and how
 // its value comes from the project or a technology record.
 
-import { technologyKinds, type ProjectState, type TechnologyKindName, type TechnologyRecord } from '../project_model';
+import {
+  serviceTable,
+  technologyKinds,
+  type ProjectState,
+  type ServiceEngineTag,
+  type TechnologyKindName,
+  type TechnologyRecord,
+} from '../project_model';
 import type { ModelParameters } from '../desktop';
 import { joinPath } from './appPaths';
 
@@ -71,113 +78,75 @@ const inputFile = (fileName: string): ValueOf<unknown> => (_, paths) => joinPath
 const resultsFolder: ValueOf<unknown> = (_, paths) => paths.resultsPath;
 const floats = (...pairs: Array<readonly [string, ValueOf<TechnologyRecord>]>): RecordKey[] => pairs.map(([key, value]) => [key, 'float', value]);
 
-interface ServiceTag {
-  tag: string;
-  /** The project flag that chooses the service. */
-  chosenBy: FieldOf<ProjectState>;
-  keys: readonly ProjectKey[];
-}
-
-const serviceTags: readonly ServiceTag[] = [
-  { tag: 'Backup', chosenBy: 'objectivesBackupPower', keys: [] },
-  { tag: 'DA', chosenBy: 'objectivesDA', keys: [['growth', 'float', field('daGrowth')]] },
-  { tag: 'DCM', chosenBy: 'objectivesRetailDemandChargeReduction', keys: [['growth', 'float', zeroWhenEmpty('dcmGrowth')]] },
-  {
-    tag: 'Deferral',
-    chosenBy: 'objectivesDeferral',
-    keys: [
-      ['growth', 'float', field('deferralGrowth')],
-      ['min_year_objective', 'int', fixed(0)],
-      ['planned_load_limit', 'float', field('deferralPlannedLoadLimit')],
-      ['price', 'float', field('deferralPrice')],
-      ['reverse_power_flow_limit', 'float', field('deferralReversePowerFlowLimit')],
-    ],
-  },
-  {
-    tag: 'DR',
-    chosenBy: 'objectivesDR',
-    keys: [
-      ['day_ahead', 'bool', (p) => (p.drProgramType === 'Day ahead' ? 1 : 0)],
-      ['days', 'int', field('drNumberEvents')],
-      ['growth', 'float', field('drGrowth')],
-      ['length', 'string/int', nanWhenNull('drEventLength')],
-      ['program_end_hour', 'string/int', nanWhenNull('drEndHour')],
-      ['program_start_hour', 'int', field('drStartHour')],
-      ['weekend', 'bool', flag('drIncludeWeekends')],
-    ],
-  },
-  {
-    tag: 'FR',
-    chosenBy: 'objectivesFR',
-    keys: [
-      ['CombinedMarket', 'bool', flag('frCombinedMarket')],
-      ['d_ts_constraints', 'bool', fixed(0)],
-      ['duration', 'float', field('frDuration')],
-      ['energyprice_growth', 'float', field('frEnergyPriceGrowth')],
-      ['eod', 'float', field('frEOD')],
-      ['eou', 'float', field('frEOU')],
-      ['growth', 'float', field('frGrowth')],
-      ['u_ts_constraints', 'bool', fixed(0)],
-    ],
-  },
-  {
-    tag: 'LF',
-    chosenBy: 'objectivesLF',
-    keys: [
-      ['CombinedMarket', 'bool', flag('lfCombinedMarket')],
-      ['d_ts_constraints', 'bool', fixed(0)],
-      ['duration', 'float', field('lfDuration')],
-      ['energyprice_growth', 'float', field('lfEnergyPriceGrowth')],
-      ['growth', 'float', field('lfGrowth')],
-      ['u_ts_constraints', 'bool', fixed(0)],
-    ],
-  },
-  {
-    tag: 'NSR',
-    chosenBy: 'objectivesNSR',
-    keys: [
-      ['duration', 'float', field('nsrDuration')],
-      ['growth', 'float', field('nsrGrowth')],
-      ['ts_constraints', 'bool', fixed(0)],
-    ],
-  },
-  {
-    tag: 'RA',
-    chosenBy: 'objectivesRA',
-    keys: [
-      ['days', 'int', field('raNumberEvents')],
-      // true is the choice "Constrain power".
-      ['dispmode', 'bool', flag('raDispatchMode')],
-      ['growth', 'float', field('raGrowth')],
-      ['idmode', 'string', field('raEventSelectionMethod')],
-      ['length', 'int', field('raEventLength')],
-    ],
-  },
-  {
-    tag: 'Reliability',
-    chosenBy: 'objectivesResilience',
-    keys: [
-      ['max_outage_duration', 'int', field('reliabilityMaxOutageDuration')],
-      ['n-2', 'bool', fixed(0)],
-      ['post_facto_initial_soc', 'float', fixed(100)],
-      ['post_facto_only', 'bool', flag('reliabilityPostOptimizationOnly')],
-      ['target', 'float', oneWhenEmpty('reliabilityTarget')],
-      ['load_shed_percentage', 'bool', fixed(0)],
-      ['load_shed_perc_filename', 'string', inputFile('load_shed_percentage.csv')],
-    ],
-  },
-  { tag: 'retailTimeShift', chosenBy: 'objectivesRetailEnergyChargeReduction', keys: [['growth', 'float', zeroWhenEmpty('retailTimeShiftGrowth')]] },
-  {
-    tag: 'SR',
-    chosenBy: 'objectivesSR',
-    keys: [
-      ['duration', 'float', field('srDuration')],
-      ['growth', 'float', field('srGrowth')],
-      ['ts_constraints', 'bool', fixed(0)],
-    ],
-  },
-  { tag: 'User', chosenBy: 'objectivesUserDefined', keys: [['price', 'float', field('userPrice')]] },
-];
+/** Each service's keys, by its engine tag; the service table says which flag chooses it. */
+const serviceKeys: Record<ServiceEngineTag, readonly ProjectKey[]> = {
+  Backup: [],
+  DA: [['growth', 'float', field('daGrowth')]],
+  DCM: [['growth', 'float', zeroWhenEmpty('dcmGrowth')]],
+  Deferral: [
+    ['growth', 'float', field('deferralGrowth')],
+    ['min_year_objective', 'int', fixed(0)],
+    ['planned_load_limit', 'float', field('deferralPlannedLoadLimit')],
+    ['price', 'float', field('deferralPrice')],
+    ['reverse_power_flow_limit', 'float', field('deferralReversePowerFlowLimit')],
+  ],
+  DR: [
+    ['day_ahead', 'bool', (p) => (p.drProgramType === 'Day ahead' ? 1 : 0)],
+    ['days', 'int', field('drNumberEvents')],
+    ['growth', 'float', field('drGrowth')],
+    ['length', 'string/int', nanWhenNull('drEventLength')],
+    ['program_end_hour', 'string/int', nanWhenNull('drEndHour')],
+    ['program_start_hour', 'int', field('drStartHour')],
+    ['weekend', 'bool', flag('drIncludeWeekends')],
+  ],
+  FR: [
+    ['CombinedMarket', 'bool', flag('frCombinedMarket')],
+    ['d_ts_constraints', 'bool', fixed(0)],
+    ['duration', 'float', field('frDuration')],
+    ['energyprice_growth', 'float', field('frEnergyPriceGrowth')],
+    ['eod', 'float', field('frEOD')],
+    ['eou', 'float', field('frEOU')],
+    ['growth', 'float', field('frGrowth')],
+    ['u_ts_constraints', 'bool', fixed(0)],
+  ],
+  LF: [
+    ['CombinedMarket', 'bool', flag('lfCombinedMarket')],
+    ['d_ts_constraints', 'bool', fixed(0)],
+    ['duration', 'float', field('lfDuration')],
+    ['energyprice_growth', 'float', field('lfEnergyPriceGrowth')],
+    ['growth', 'float', field('lfGrowth')],
+    ['u_ts_constraints', 'bool', fixed(0)],
+  ],
+  NSR: [
+    ['duration', 'float', field('nsrDuration')],
+    ['growth', 'float', field('nsrGrowth')],
+    ['ts_constraints', 'bool', fixed(0)],
+  ],
+  RA: [
+    ['days', 'int', field('raNumberEvents')],
+    // true is the choice "Constrain power".
+    ['dispmode', 'bool', flag('raDispatchMode')],
+    ['growth', 'float', field('raGrowth')],
+    ['idmode', 'string', field('raEventSelectionMethod')],
+    ['length', 'int', field('raEventLength')],
+  ],
+  Reliability: [
+    ['max_outage_duration', 'int', field('reliabilityMaxOutageDuration')],
+    ['n-2', 'bool', fixed(0)],
+    ['post_facto_initial_soc', 'float', fixed(100)],
+    ['post_facto_only', 'bool', flag('reliabilityPostOptimizationOnly')],
+    ['target', 'float', oneWhenEmpty('reliabilityTarget')],
+    ['load_shed_percentage', 'bool', fixed(0)],
+    ['load_shed_perc_filename', 'string', inputFile('load_shed_percentage.csv')],
+  ],
+  retailTimeShift: [['growth', 'float', zeroWhenEmpty('retailTimeShiftGrowth')]],
+  SR: [
+    ['duration', 'float', field('srDuration')],
+    ['growth', 'float', field('srGrowth')],
+    ['ts_constraints', 'bool', fixed(0)],
+  ],
+  User: [['price', 'float', field('userPrice')]],
+};
 
 const financeKeys: readonly ProjectKey[] = [
   ['analysis_horizon_mode', 'int', field('analysisHorizonMode')],
@@ -427,8 +396,9 @@ const single = (keys: Record<string, Parameter>): Record<string, TagInstance> =>
 export function buildModelParameters(project: ProjectState, paths: RunPaths): ModelParameters {
   const source: RunProject = project;
   const built = new Map<string, Record<string, TagInstance>>();
-  for (const service of serviceTags) {
-    built.set(service.tag, source[service.chosenBy] === true ? single(keysOf(service.keys, source, paths)) : absent());
+  for (const { engineTag, flag } of serviceTable) {
+    if (engineTag === null || flag === null) continue;
+    built.set(engineTag, source[flag.name] === true ? single(keysOf(serviceKeys[engineTag], source, paths)) : absent());
   }
   for (const kind of technologyKinds) {
     const records = Array.isArray(source[kind.list]) ? source[kind.list] : [];

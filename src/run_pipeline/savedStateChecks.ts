@@ -1,6 +1,6 @@
 // Shape checks of a saved project folder, run before anything is loaded, so a
 // file with values of the wrong kind is refused as a whole.
-import { kindOfList, projectMetadata, TimeseriesData, type TechnologyKindRow } from '../project_model';
+import { kindOfList, projectMetadata, TimeseriesData, type TechnologyKind } from '../project_model';
 
 type Keyed = Record<string, unknown>;
 
@@ -29,7 +29,7 @@ function seriesProblems(where: string, series: unknown): string[] {
   return problems;
 }
 
-function technologyProblems({ list, tag }: TechnologyKindRow, records: unknown): string[] {
+function technologyProblems({ list, tag }: TechnologyKind, records: unknown): string[] {
   if (!Array.isArray(records)) return [`${list} is not a list`];
   return records.flatMap((record, index): string[] => {
     const where = `${list}[${index}]`;

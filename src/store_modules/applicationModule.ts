@@ -2,7 +2,7 @@ import { toRaw } from 'vue';
 import type { Dispatch, Module } from 'vuex';
 import { desktopBridge, hasDesktopBridge } from '../desktop';
 import { buildRunRequest, IpcChannels, RunStartError, writableOutputFolder } from '../run_pipeline';
-import { actionTypes, inModule, mutationTypes, type ProjectState } from '../project_model';
+import { actionTypes, completenessPageNames, inModule, mutationTypes, type ProjectState } from '../project_model';
 import { writeAtPageAddress, type PageAddress, type PageTree } from './pageAddress';
 import type { RunRefusal } from './resultsModule';
 import { assignFields } from './stateCopy';
@@ -32,16 +32,7 @@ export function getDefaultApplicationState(): ApplicationState {
     pageCompleteness: {
       overview: { start: null, objectives: null, technologySpecs: null },
       components: {
-        objectives: {
-          siteInformation: null,
-          deferral: null,
-          FR: null,
-          NSR: null,
-          resilience: null,
-          SR: null,
-          userDefined: null,
-          DA: null,
-        },
+        objectives: Object.fromEntries(completenessPageNames.map((pageName) => [pageName, null])),
         financial: { inputs: null, retailTariff: null, externalIncentives: true },
       },
     },

@@ -8,6 +8,6 @@ export { Application, getDefaultApplicationState } from './applicationModule';
 export type { ApplicationState, ErrorList, CompletenessPayload, ErrorListPayload } from './applicationModule';
 export type { PageAddress } from './pageAddress';
 export { Project } from './projectModule';
-export { getDefaultState } from './projectState';
+export { getDefaultState } from './defaultProjectState';
 export { copyState } from './stateCopy';
 export { Results } from './resultsModule';

@@ -1,20 +1,22 @@
 import type { ActionContext, ActionTree } from 'vuex';
-import { actionTypes, mutationTypes, profileKinds, type MutationType, type ProjectState, type TechnologyRecord } from '../project_model';
+import {
+  actionTypes,
+  kindOfTag,
+  mutationTypes,
+  profileKinds,
+  technologyKinds,
+  type MutationType,
+  type ProjectState,
+  type TechnologyChange,
+  type TechnologyKind,
+  type TechnologyRecord,
+} from '../project_model';
 import { pvCouplingFields, reviveSavedRecords } from './projectSeries';
-import { getDefaultState } from './projectState';
+import { getDefaultState } from './defaultProjectState';
 import { plainActions, plainSetters } from './projectSetters';
 import type { ProjectStore } from './projectMutations';
 import { mergeSaved } from './stateCopy';
-import {
-  batteryKind,
-  kindOfTag,
-  profileMutation,
-  solarPVKind,
-  technologyKinds,
-  technologyMutation,
-  type TechnologyChange,
-  type TechnologyKind,
-} from './technologyKinds';
+import { batteryKind, profileMutation, solarPVKind, technologyMutation } from './technologyChanges';
 
 type ProjectContext = ActionContext<ProjectStore, unknown>;
 

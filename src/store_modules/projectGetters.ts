@@ -1,8 +1,8 @@
 import type { GetterTree } from 'vuex';
-import type { TechnologyRecord } from '../project_model';
+import { technologyKinds, type TechnologyKind, type TechnologyRecord } from '../project_model';
 import type { ProjectStore } from './projectMutations';
 import { copyState } from './stateCopy';
-import { batteryKind, technologyKinds, type TechnologyKind } from './technologyKinds';
+import { batteryKind } from './technologyChanges';
 import { getIsoDatetimeIndex } from '../run_pipeline';
 
 interface ListItem {

@@ -13,7 +13,7 @@ import {
   SolarPVMetadata,
   type TechnologyRecord,
 } from '../project_model';
-import { getDefaultState } from './projectState';
+import { getDefaultState } from './defaultProjectState';
 import { createQuenbyStore } from './store';
 
 type Record_ = TechnologyRecord & Record<string, any>;

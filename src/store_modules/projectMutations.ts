@@ -3,24 +3,20 @@ import type { MutationTree } from 'vuex';
 import {
   errorMessageOf,
   profileKinds,
+  serviceChoiceGroups,
+  technologyKinds,
   type MonthlyColumn,
   type ProjectState,
   type TableRowRecord,
+  type TechnologyKind,
   type TechnologyListName,
   type TechnologyProfile,
   type TechnologyRecord,
 } from '../project_model';
-import { getDefaultState } from './projectState';
+import { getDefaultState } from './defaultProjectState';
 import { plainSetters } from './projectSetters';
 import { assignFields, copyState } from './stateCopy';
-import {
-  emptyActiveTechnologies,
-  profileMutation,
-  technologyKinds,
-  technologyMutation,
-  type ActiveTechnologies,
-  type TechnologyKind,
-} from './technologyKinds';
+import { emptyActiveTechnologies, profileMutation, technologyMutation, type ActiveTechnologies } from './technologyChanges';
 
 type Keyed = Record<string, unknown>;
 export type ProjectStore = ProjectState & Keyed;
@@ -98,19 +94,8 @@ function setSeriesFlag(state: ProjectStore, tsName: string, flags: SeriesFlags):
   if (series !== null && typeof series === 'object') Object.assign(series, flags);
 }
 
-const serviceFlags: ReadonlyArray<readonly [string, string]> = [
-  ['objectivesResilience', 'Resilience'],
-  ['objectivesBackupPower', 'BackupPower'],
-  ['objectivesRetailDemandChargeReduction', 'RetailDemandChargeReduction'],
-  ['objectivesSR', 'SR'],
-  ['objectivesNSR', 'NSR'],
-  ['objectivesFR', 'FR'],
-  ['objectivesLF', 'LF'],
-  ['objectivesDeferral', 'Deferral'],
-  ['objectivesUserDefined', 'UserDefined'],
-  ['objectivesDR', 'DR'],
-  ['objectivesRA', 'RA'],
-];
+/** The flags that the services page's choices set, with their choice keys. */
+const serviceFlags = serviceChoiceGroups.flatMap((group) => group.choices.map((choice) => [choice.flag, choice.key] as const));
 
 function plainSetterMutations(): MutationTree<ProjectStore> {
   return Object.fromEntries(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { projectMetadata } from '../../project_model';
+import { projectMetadata, servicePageRows } from '../../project_model';
 import { fieldsToReset, seriesShownAndRequired, servicePageTable, type SeriesPageData } from './servicePageTable';
 
 const definitionOf = (component: string) => servicePageTable.find((row) => row.component === component)!;
@@ -8,6 +8,10 @@ const requiredSeries = (component: string, data: SeriesPageData) =>
   Object.entries(seriesShownAndRequired(definitionOf(component), data)).flatMap(([name, isRequired]) => (isRequired ? [name] : []));
 
 describe('service page table', () => {
+  it('has one row for each page of the service table', () => {
+    expect(servicePageTable.map((definition) => definition.PAGE).sort()).toEqual(servicePageRows.map((page) => page.pageName).sort());
+  });
+
   it('every page saves each of its fields by an action and lists each of its series once in the display', () => {
     for (const definition of servicePageTable) {
       const displayed = definition.display.map((item) => ('field' in item ? item.field : item.series));

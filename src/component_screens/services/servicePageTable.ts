@@ -1,17 +1,4 @@
 import {
-  OBJECTIVES_BACKUP_POWER,
-  OBJECTIVES_DA,
-  OBJECTIVES_DEFERRAL,
-  OBJECTIVES_DR,
-  OBJECTIVES_FR,
-  OBJECTIVES_LF,
-  OBJECTIVES_NSR,
-  OBJECTIVES_RA,
-  OBJECTIVES_RESILIENCE,
-  OBJECTIVES_SITE_INFORMATION,
-  OBJECTIVES_SR,
-  OBJECTIVES_SYSTEM_INFORMATION,
-  OBJECTIVES_USER_DEFINED,
   backupMonthlyFields,
   daFields,
   daTimeseriesFields,
@@ -31,7 +18,10 @@ import {
   srTimeseriesFields,
   userDefinedFields,
   userDefinedTimeseriesFields,
+  servicePageRows,
   type ScalarFieldName,
+  type ServicePageComponent,
+  type ServicePageName,
   type ServiceMonthlyFieldName,
   type ServiceTimeseriesFieldName,
 } from '../../project_model';
@@ -60,10 +50,10 @@ export interface FieldReset {
 export type ServicePageExtra = 'demandResponse' | 'userDefined';
 
 export interface ServicePageDefinition {
-  readonly component: string;
-  readonly route: string;
+  readonly component: ServicePageComponent;
   readonly title: string;
-  readonly PAGE: string;
+  /** The page's name in the service table. */
+  readonly PAGE: ServicePageName;
   /** Scalar fields in save and error order. */
   readonly FIELDS: readonly ScalarFieldName[];
   readonly TS_FIELDS: readonly ServiceSeriesName[];
@@ -93,15 +83,17 @@ const uploads = (...names: ServiceSeriesName[]) => names.map((series) => ({ seri
 const upload = (series: ServiceSeriesName, shownWhen: PageRule) => ({ series, shownWhen }) as const;
 const text = (field: ScalarFieldName, shownWhen: PageRule) => ({ field, input: 'text', shownWhen }) as const;
 
-const row = (
-  definition: Omit<ServicePageDefinition, 'resets' | 'projectValues'> & Partial<ServicePageDefinition>,
-): ServicePageDefinition => Object.freeze({ resets: [], projectValues: [], ...definition });
+type WrittenDefinition = Omit<ServicePageDefinition, 'component' | 'title' | 'resets' | 'projectValues'> & Partial<ServicePageDefinition>;
+
+/** A page's row: its component and title come from the service table, by its page name. */
+function row(definition: WrittenDefinition): ServicePageDefinition {
+  const page = servicePageRows.find((service) => service.pageName === definition.PAGE);
+  if (page === undefined) throw new Error(`No service has the page ${definition.PAGE}`);
+  return Object.freeze({ component: page.component, title: page.title, resets: [], projectValues: [], ...definition });
+}
 
 export const servicePageTable: readonly ServicePageDefinition[] = Object.freeze([
   row({
-    component: 'DemandResponsePage',
-    route: OBJECTIVES_DR,
-    title: 'Services: Demand Response',
     PAGE: 'DR',
     FIELDS: drFields,
     TS_FIELDS: ['mtsDrCapacityPrice', 'mtsDrCapacityReservation', 'mtsDrEnergyPrice'],
@@ -123,18 +115,12 @@ export const servicePageTable: readonly ServicePageDefinition[] = Object.freeze(
     extra: 'demandResponse',
   }),
   row({
-    component: 'DayAheadPage',
-    route: OBJECTIVES_DA,
-    title: 'Services: Day Ahead Energy Price',
     PAGE: 'DA',
     FIELDS: daFields,
     TS_FIELDS: daTimeseriesFields,
     display: [...texts('daGrowth'), ...uploads('tsDaPrice')],
   }),
   row({
-    component: 'FrequencyRegulationPage',
-    route: OBJECTIVES_FR,
-    title: 'Services: Frequency Regulation',
     PAGE: 'FR',
     FIELDS: frFields,
     TS_FIELDS: frTimeseriesFields,
@@ -147,9 +133,6 @@ export const servicePageTable: readonly ServicePageDefinition[] = Object.freeze(
     ],
   }),
   row({
-    component: 'LoadFollowingPage',
-    route: OBJECTIVES_LF,
-    title: 'Services: Load Following',
     PAGE: 'LF',
     FIELDS: lfFields,
     TS_FIELDS: lfTimeseriesFields,
@@ -163,18 +146,12 @@ export const servicePageTable: readonly ServicePageDefinition[] = Object.freeze(
     ],
   }),
   row({
-    component: 'NonSpinningReservePage',
-    route: OBJECTIVES_NSR,
-    title: 'Services: Non-Spinning Reserve Price',
     PAGE: 'NSR',
     FIELDS: nsrFields,
     TS_FIELDS: nsrTimeseriesFields,
     display: [...texts('nsrGrowth', 'nsrDuration'), ...uploads('tsNsrPrice')],
   }),
   row({
-    component: 'ResourceAdequacyPage',
-    route: OBJECTIVES_RA,
-    title: 'Services: Resource Adequacy',
     PAGE: 'RA',
     FIELDS: raFields,
     TS_FIELDS: ['tsRaActive', 'mtsRaCapacityPrice'],
@@ -188,27 +165,18 @@ export const servicePageTable: readonly ServicePageDefinition[] = Object.freeze(
     ],
   }),
   row({
-    component: 'SpinningReservePage',
-    route: OBJECTIVES_SR,
-    title: 'Services: Spinning Reserve Price',
     PAGE: 'SR',
     FIELDS: srFields,
     TS_FIELDS: srTimeseriesFields,
     display: [...texts('srGrowth', 'srDuration'), ...uploads('tsSrPrice')],
   }),
   row({
-    component: 'BackupPowerPage',
-    route: OBJECTIVES_BACKUP_POWER,
-    title: 'Services: Backup Power',
     PAGE: 'backup',
     FIELDS: [],
     TS_FIELDS: backupMonthlyFields,
     display: uploads(...backupMonthlyFields),
   }),
   row({
-    component: 'ReliabilityPage',
-    route: OBJECTIVES_RESILIENCE,
-    title: 'Services: Reliability',
     PAGE: 'resilience',
     FIELDS: reliabilityFields,
     TS_FIELDS: ['tsCriticalLoad'],
@@ -221,9 +189,6 @@ export const servicePageTable: readonly ServicePageDefinition[] = Object.freeze(
     resets: [{ field: 'reliabilityTarget', when: is('reliabilityPostOptimizationOnly', true) }],
   }),
   row({
-    component: 'DeferralPage',
-    route: OBJECTIVES_DEFERRAL,
-    title: 'Services: Deferral',
     PAGE: 'deferral',
     FIELDS: deferralFields,
     TS_FIELDS: deferralTimeseriesFields,
@@ -233,9 +198,6 @@ export const servicePageTable: readonly ServicePageDefinition[] = Object.freeze(
     ],
   }),
   row({
-    component: 'SiteInformationPage',
-    route: OBJECTIVES_SITE_INFORMATION,
-    title: 'Services: Site Information',
     PAGE: 'siteInformation',
     FIELDS: poiFields,
     TS_FIELDS: ['tsSiteLoad'],
@@ -252,18 +214,12 @@ export const servicePageTable: readonly ServicePageDefinition[] = Object.freeze(
     projectValues: ['includeSiteLoad'],
   }),
   row({
-    component: 'SystemInformationPage',
-    route: OBJECTIVES_SYSTEM_INFORMATION,
-    title: 'Services: System Information',
     PAGE: 'systemInformation',
     FIELDS: [],
     TS_FIELDS: ['tsSystemLoad'],
     display: uploads('tsSystemLoad'),
   }),
   row({
-    component: 'UserDefinedPage',
-    route: OBJECTIVES_USER_DEFINED,
-    title: 'Services: User-Defined Settings',
     PAGE: 'userDefined',
     FIELDS: userDefinedFields,
     TS_FIELDS: userDefinedTimeseriesFields,

@@ -1,4 +1,5 @@
 import { defineComponent, h, type Component } from 'vue';
+import type { ServicePageComponent } from '../../project_model';
 import ServiceSeriesPage from './ServiceSeriesPage.vue';
 import { servicePageTable, type ServicePageDefinition } from './servicePageTable';
 
@@ -10,18 +11,10 @@ function servicePage(definition: ServicePageDefinition): Component {
   });
 }
 
-const pageNamed = (component: string) => servicePage(servicePageTable.find((row) => row.component === component)!);
-
-export const DemandResponsePage = pageNamed('DemandResponsePage');
-export const DayAheadPage = pageNamed('DayAheadPage');
-export const FrequencyRegulationPage = pageNamed('FrequencyRegulationPage');
-export const LoadFollowingPage = pageNamed('LoadFollowingPage');
-export const NonSpinningReservePage = pageNamed('NonSpinningReservePage');
-export const ResourceAdequacyPage = pageNamed('ResourceAdequacyPage');
-export const SpinningReservePage = pageNamed('SpinningReservePage');
-export const BackupPowerPage = pageNamed('BackupPowerPage');
-export const ReliabilityPage = pageNamed('ReliabilityPage');
-export const DeferralPage = pageNamed('DeferralPage');
-export const SiteInformationPage = pageNamed('SiteInformationPage');
-export const SystemInformationPage = pageNamed('SystemInformationPage');
-export const UserDefinedPage = pageNamed('UserDefinedPage');
+/** Every service page, by the component name that the service table gives it. */
+export const servicePages: Readonly<Record<ServicePageComponent, Component>> = Object.freeze(
+  Object.fromEntries(servicePageTable.map((definition) => [definition.component, servicePage(definition)])) as Record<
+    ServicePageComponent,
+    Component
+  >,
+);

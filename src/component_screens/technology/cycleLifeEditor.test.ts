@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { BatteryMetadata, type TableAssociatedInput } from '../../project_model';
 import { addTechnology, newStudy, openPage, press, recordOf } from '../../../tests/support/unit/technologyPages';
-import { TechnologySpecsBatteryCycle } from './index';
+import { technologyPages } from './index';
+
+const TechnologySpecsBatteryCycle = technologyPages.Battery.associatedInput!.page;
 
 async function openEditor() {
   const study = await newStudy();

@@ -1,7 +1,7 @@
 import {
   isNumericValue,
-  storeNamesOf,
-  technologyKinds,
+  kindOfTag,
+  type TechnologyKindName,
   type TechnologyTag,
   TECH_SPECS_CONTROLLABLE_LOAD_DATA_UPLOAD,
   TECH_SPECS_FLEET_EV_BASELINE,
@@ -40,15 +40,14 @@ import {
 
 /** What a form takes from the technology kind table: its metadata, route parameter, getter and replace payload. */
 function kindFacts(tag: TechnologyTag): Pick<TechnologyFormKind, 'componentName' | 'Metadata' | 'routeParam' | 'getter' | 'replaceAction' | 'recordKey' | 'idKey'> {
-  const kind = technologyKinds.find((row) => row.tag === tag);
+  const kind = kindOfTag(tag);
   if (kind === undefined) throw new Error(`No technology kind has the tag ${tag}`);
-  const { replaceAction, byIdGetter } = storeNamesOf(kind);
   return {
     componentName: `TechnologySpecs${kind.name}`,
     Metadata: kind.metadataClass,
     routeParam: kind.routeParam,
-    getter: byIdGetter,
-    replaceAction,
+    getter: kind.byIdGetter,
+    replaceAction: kind.replaceAction,
     recordKey: kind.replaceRecordKey,
     idKey: kind.routeParam,
   };
@@ -336,3 +335,14 @@ export const fleetEVForm: TechnologyFormKind = {
   build: buildFleetEV,
   continueTarget: toPage(TECH_SPECS_FLEET_EV_BASELINE),
 };
+
+/** Each kind's form, by the kind's name: the type asks one of every kind in the table. */
+export const technologyFormKinds: Readonly<Record<TechnologyKindName, TechnologyFormKind>> = Object.freeze({
+  SolarPV: solarPVForm,
+  Battery: batteryForm,
+  ICE: iceForm,
+  DieselGen: dieselGenForm,
+  ControllableLoad: controllableLoadForm,
+  SingleEV: singleEVForm,
+  FleetEV: fleetEVForm,
+});

@@ -13,11 +13,12 @@ import {
   type TimeseriesData,
 } from '../../project_model';
 import { addTechnology, newStudy, openPage, press, recordOf, type Study } from '../../../tests/support/unit/technologyPages';
-import {
-  TechnologySpecsControllableLoadUpload,
-  TechnologySpecsFleetEVBaselineUpload,
-  TechnologySpecsSolarPVUpload,
-} from './index';
+import { technologyPages } from './index';
+
+const uploadPage = (name: keyof typeof technologyPages) => technologyPages[name].associatedInput!.page;
+const TechnologySpecsSolarPVUpload = uploadPage('SolarPV');
+const TechnologySpecsControllableLoadUpload = uploadPage('ControllableLoad');
+const TechnologySpecsFleetEVBaselineUpload = uploadPage('FleetEV');
 
 const pages = {
   PV: {

@@ -1,4 +1,4 @@
-import { kindOfTag, storeNamesOf, type TechnologyMetadata, type TechnologyTag } from '../../project_model';
+import { kindOfTag, type TechnologyKindName, type TechnologyMetadata, type TechnologyTag } from '../../project_model';
 
 /** One technology profile page: the kind's series field, where its record is found and the page's words. */
 export interface ProfileUpload {
@@ -20,15 +20,16 @@ function profileUpload(tag: TechnologyTag, componentName: string, title: string)
     Metadata: kind.metadataClass,
     seriesField: kind.profile.field,
     title,
-    getter: storeNamesOf(kind).byIdGetter,
+    getter: kind.byIdGetter,
   };
 }
 
+/** The profile pages, by the name of the kind whose profile they upload. */
 export const profileUploads = {
-  solarPV: profileUpload('PV', 'TechnologySpecsSolarPVUpload', 'Technology Specs: Solar PV Generation Profile Upload'),
-  controllableLoad: profileUpload('Controllable Load', 'TechnologySpecsControllableLoadUpload', 'Technology Specs: Controllable Load Profile Upload'),
-  fleetEVBaseline: profileUpload('Fleet EV', 'TechnologySpecsFleetEVBaselineUpload', 'Technology Specs: Fleet EV Baseline Load Profile Upload'),
-} as const satisfies Record<string, ProfileUpload>;
+  SolarPV: profileUpload('PV', 'TechnologySpecsSolarPVUpload', 'Technology Specs: Solar PV Generation Profile Upload'),
+  ControllableLoad: profileUpload('Controllable Load', 'TechnologySpecsControllableLoadUpload', 'Technology Specs: Controllable Load Profile Upload'),
+  FleetEV: profileUpload('Fleet EV', 'TechnologySpecsFleetEVBaselineUpload', 'Technology Specs: Fleet EV Baseline Load Profile Upload'),
+} as const satisfies Partial<Record<TechnologyKindName, ProfileUpload>>;
 
 /** The upload's message: the shown name with only its first letter upper case. */
 export function missingProfileText(displayName: string): string {

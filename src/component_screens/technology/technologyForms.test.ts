@@ -20,15 +20,17 @@ import {
   recordOf,
   type Study,
 } from '../../../tests/support/unit/technologyPages';
-import {
-  TechnologySpecsBattery,
-  TechnologySpecsControllableLoad,
-  TechnologySpecsDieselGen,
-  TechnologySpecsFleetEV,
-  TechnologySpecsICE,
-  TechnologySpecsSingleEV,
-  TechnologySpecsSolarPV,
-} from './index';
+import { technologyPages } from './index';
+
+const {
+  Battery: { form: TechnologySpecsBattery },
+  ControllableLoad: { form: TechnologySpecsControllableLoad },
+  DieselGen: { form: TechnologySpecsDieselGen },
+  FleetEV: { form: TechnologySpecsFleetEV },
+  ICE: { form: TechnologySpecsICE },
+  SingleEV: { form: TechnologySpecsSingleEV },
+  SolarPV: { form: TechnologySpecsSolarPV },
+} = technologyPages;
 import TechnologyForm from './TechnologyForm.vue';
 
 const C = '/wizard-model-components';

@@ -1,6 +1,6 @@
 import { projectMetadata, type ProjectState } from '../project_model';
 import { copyState } from './stateCopy';
-import { emptyActiveTechnologies } from './technologyKinds';
+import { emptyActiveTechnologies } from './technologyChanges';
 
 let pageDefaults: ProjectState | null = null;
 
