@@ -3,6 +3,9 @@
 // is the grid import, so total load = net load + generation + storage power
 // holds at every step.
 
+import { eventPlan } from './events.mjs';
+import { recordReservations, reserveBattery, reserveGenerators, withColumns } from './markets.mjs';
+
 function inWindow(hour, start, end) {
   if (start === end) return true;
   return start < end ? hour >= start && hour < end : hour >= start || hour < end;
@@ -44,13 +47,30 @@ function dailyMeans(values, calendar) {
   return { means, ranges };
 }
 
+/** What one battery takes of the fleet's shared holdings: by discharge rating (events) and by energy (reserves of energy). */
+function sharesOf(battery, batteries) {
+  const total = (value) => batteries.reduce((sum, b) => sum + value(b), 0);
+  const part = (value) => (total(value) > 0 ? value(battery) / total(value) : 0);
+  return {
+    power: part((b) => b.dischargeKw),
+    usable: part((b) => b.maxEnergyKwh - b.minEnergyKwh),
+    rating: part((b) => b.energyKwh),
+  };
+}
+
 /**
  * One battery against the residual load (changed in place): charge below the
  * day's mean price, discharge above it; on days of flat prices with demand
- * charges, shave the residual towards its daily mean instead.
+ * charges, shave the residual towards its daily mean instead. The services
+ * bend that rule: market reservations hold power and energy back from it, an
+ * event discharges the power held for it, the stored energy stays between a
+ * floor (backup energy, the next event, the user's minimum) and a ceiling (the
+ * user's maximum) and returns there when outside, and the user's limits at
+ * the point of interconnection clamp the power, as far as the ratings allow.
  */
-function dispatchBattery(battery, residual, study) {
-  const { calendar } = study;
+function dispatchBattery(battery, residual, study, plan) {
+  const { calendar, backup, user } = study;
+  const { products, events } = plan;
   const dt = calendar.stepHours;
   const charge = new Float64Array(calendar.count);
   const discharge = new Float64Array(calendar.count);
@@ -64,6 +84,10 @@ function dispatchBattery(battery, residual, study) {
     if (residual[i] > monthPeaks[month]) monthPeaks[month] = residual[i];
   }
   const cycleLimitKwh = battery.dailyCycleLimit > 0 ? battery.dailyCycleLimit * battery.energyKwh : Infinity;
+  const shares = sharesOf(battery, study.batteries);
+  const hasLimits = Boolean(backup || user || events);
+  const reserved = new Float64Array(products.length);
+  const totals = { upKw: 0, downKw: 0, upKwh: 0, downKwh: 0 };
   let stored = battery.initialEnergyKwh;
   let dischargedToday = 0;
   for (let i = 0; i < calendar.count; i += 1) {
@@ -71,6 +95,25 @@ function dispatchBattery(battery, residual, study) {
     if (i % calendar.stepsPerDay === 0) dischargedToday = 0;
     // Self-discharge stops at the lower limit, so the state stays within its limits.
     stored -= Math.min(stored * battery.selfDischargePerHour * dt, Math.max(0, stored - battery.minEnergyKwh));
+    let floorKwh = battery.minEnergyKwh;
+    let ceilingKwh = battery.maxEnergyKwh;
+    let eventKw = 0;
+    if (hasLimits) {
+      if (backup) floorKwh += backup.heldKwh[calendar.monthOf(i) - 1] * shares.usable;
+      if (events) {
+        floorKwh += events.energyAhead[i + 1] * shares.power;
+        eventKw = events.kw[i] * shares.power;
+      }
+      if (user?.energyMinKwh) floorKwh = Math.max(floorKwh, user.energyMinKwh[i] * shares.rating);
+      if (user?.energyMaxKwh) ceilingKwh = Math.min(ceilingKwh, user.energyMaxKwh[i] * shares.rating);
+      floorKwh = Math.min(floorKwh, battery.maxEnergyKwh);
+      ceilingKwh = Math.max(ceilingKwh, floorKwh);
+    }
+    totals.upKw = totals.downKw = totals.upKwh = totals.downKwh = 0;
+    // An event step serves the event only.
+    if (products.length > 0 && eventKw === 0) reserveBattery(products, i, battery, stored, floorKwh, ceilingKwh, dt, reserved, totals);
+    else reserved.fill(0);
+
     let wanted = 0; // positive: discharge, negative: charge (kW)
     if (prices.ranges[day] > 1e-9) {
       const price = study.energyPrice[i];
@@ -82,21 +125,30 @@ function dispatchBattery(battery, residual, study) {
     if (study.isRetail && wanted > 0) wanted = Math.min(wanted, Math.max(0, residual[i]));
     // With demand charges, charging never lifts the month's peak import.
     if (isShaving && wanted < 0) wanted = -Math.min(-wanted, Math.max(0, monthPeaks[calendar.monthOf(i)] - residual[i]));
+    if (hasLimits) {
+      // Below its floor a battery charges at least back to it, above its ceiling it discharges at least down to it.
+      if (stored < floorKwh) wanted = Math.min(wanted, -(floorKwh - stored) / (dt * battery.chargeEfficiency));
+      else if (stored > ceilingKwh) wanted = Math.max(wanted, (stored - ceilingKwh) / dt);
+      if (eventKw > 0) wanted = eventKw;
+    }
+    if (user?.highKw) wanted = Math.max(wanted, residual[i] - user.highKw[i]);
+    if (user?.lowKw) wanted = Math.min(wanted, residual[i] - user.lowKw[i]);
     if (wanted > 0) {
-      const power = Math.max(0, Math.min(wanted, battery.dischargeKw,
-        (stored - battery.minEnergyKwh) / dt, (cycleLimitKwh - dischargedToday) / dt));
+      const power = Math.max(0, Math.min(wanted, battery.dischargeKw - totals.upKw,
+        (stored - floorKwh - totals.upKwh) / dt, (cycleLimitKwh - dischargedToday) / dt));
       discharge[i] = power;
       stored -= power * dt;
       dischargedToday += power * dt;
     } else if (wanted < 0) {
-      const power = Math.max(0, Math.min(-wanted, battery.chargeKw,
-        (battery.maxEnergyKwh - stored) / (dt * battery.chargeEfficiency)));
+      const power = Math.max(0, Math.min(-wanted, battery.chargeKw - totals.downKw,
+        (ceilingKwh - stored - totals.downKwh) / (dt * battery.chargeEfficiency)));
       charge[i] = power;
       stored += power * dt * battery.chargeEfficiency;
     }
     stored = Math.min(battery.maxEnergyKwh, Math.max(battery.minEnergyKwh, stored));
     energy[i] = stored;
     residual[i] -= discharge[i] - charge[i];
+    if (totals.upKw > 0 || totals.downKw > 0) recordReservations(products, i, reserved, totals, charge[i], discharge[i]);
   }
   return { ...battery, charge, discharge, energy };
 }
@@ -132,7 +184,9 @@ export function dispatch(study) {
     }
   }
 
-  const batteries = study.batteries.map((battery) => dispatchBattery(battery, residual, study));
+  const plan = { products: withColumns(study.markets, n), events: eventPlan(study) };
+  const batteries = study.batteries.map((battery) => dispatchBattery(battery, residual, study, plan));
+  reserveGenerators(plan.products, generators, n);
 
   if (study.hasInterconnectionLimits && study.maxExportKw > 0) {
     for (const pv of pvs) {
@@ -156,5 +210,6 @@ export function dispatch(study) {
       aggregatedEnergy[i] += battery.energy[i];
     }
   }
-  return { totalLoad, evLoad, netLoad: residual, pvs, generators, batteries, totalGeneration, totalStorage, aggregatedEnergy };
+  return { totalLoad, evLoad, netLoad: residual, pvs, generators, batteries, totalGeneration, totalStorage, aggregatedEnergy,
+    reservations: plan.products, events: plan.events };
 }

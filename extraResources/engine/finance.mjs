@@ -1,5 +1,8 @@
 // Yearly cash flows of the study (pro forma) and their present values (cost/benefit).
 
+import { eventRevenue } from './events.mjs';
+import { marketRevenues } from './markets.mjs';
+
 function sum(values, from = 0, to = values.length) {
   let total = 0;
   for (let i = from; i < to; i += 1) total += values[i];
@@ -59,6 +62,19 @@ function serviceColumns(study, result, bills, deferral) {
       saved += (study.originalLoad[i] + result.evLoad[i] - result.netLoad[i]) * dt * study.daPrice[i];
     }
     columns.push(column('DA ETS', 0, grown(saved, study.services.DA)));
+  }
+  const markets = marketRevenues(result.reservations, dt);
+  for (const [tag, revenue] of markets) columns.push(column(tag, 0, grown(revenue, study.services[tag])));
+  if (result.events) {
+    const dischargeKw = Float64Array.from(result.totalStorage, (kw) => Math.max(0, kw));
+    for (const [tag, program] of [['RA', result.events.ra], ['DR', result.events.dr]]) {
+      if (program) columns.push(column(tag, 0, grown(eventRevenue(program, study, dischargeKw), study.services[tag])));
+    }
+  }
+  if (study.user) columns.push(column('User', 0, () => study.user.price));
+  if (study.backup) {
+    const revenue = study.backup.heldKwh.reduce((sum, kwh, m) => sum + kwh * study.backup.price[m], 0);
+    columns.push(column('Backup', 0, () => revenue));
   }
   if (deferral) {
     const price = study.services.Deferral.number('price', 0);

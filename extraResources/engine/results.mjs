@@ -43,6 +43,10 @@ function timeseriesColumns(study, result) {
     const values = series.column(input);
     if (values) columns.push({ title: output, cell: of(values) });
   }
+  for (const product of result.reservations) {
+    columns.push({ title: `${product.title} (Discharging) (kW)`, cell: of(product.discharging) });
+    columns.push({ title: `${product.title} (Charging) (kW)`, cell: of(product.charging) });
+  }
   for (const battery of result.batteries) {
     columns.push({ title: `BATTERY: ${battery.name} Charge (kW)`, cell: of(battery.charge) });
     columns.push({ title: `BATTERY: ${battery.name} Discharge (kW)`, cell: of(battery.discharge) });

@@ -2,8 +2,9 @@
 // series as typed arrays, tariff, services and technologies with their sizes.
 
 import { yearCalendar } from './calendar.mjs';
-import { readNumericCsv } from './csv.mjs';
+import { readCsv, readNumericCsv } from './csv.mjs';
 import { InputError } from './errors.mjs';
+import { marketProducts } from './markets.mjs';
 import { readTariff } from './tariff.mjs';
 
 function stepMinutesOf(scenario) {
@@ -35,6 +36,76 @@ function readTimeseries(path, calendar) {
       if (!values) throw new InputError(`${table.name} has no column "${title}", needed by ${owner}`);
       return values;
     },
+  };
+}
+
+/** The monthly series file: a column by its title, twelve values in month order, or null when absent. */
+function readMonthly(path) {
+  const table = readCsv(path);
+  const monthColumn = table.header.indexOf('Month');
+  if (monthColumn < 0) throw new InputError(`${table.name} has no column "Month"`);
+  const rows = table.rows.filter((row) => row.some((cell) => cell.trim() !== ''));
+  const months = rows.map((row, r) => {
+    const month = Number(row[monthColumn]);
+    if (!Number.isInteger(month) || month < 1 || month > 12) throw new InputError(`${table.name} row ${r + 2}: "Month" must be 1 to 12`);
+    return month;
+  });
+  return {
+    column(title) {
+      const index = table.header.indexOf(title);
+      if (index < 0) return null;
+      const values = new Float64Array(12);
+      rows.forEach((row, r) => {
+        const text = (row[index] ?? '').trim();
+        const value = text === '' ? NaN : Number(text);
+        if (!Number.isFinite(value)) throw new InputError(`${table.name} row ${r + 2}, column "${title}": "${text}" is not a number`);
+        values[months[r] - 1] = value;
+      });
+      return values;
+    },
+  };
+}
+
+/** Backup power: the energy each month holds in reserve (as far as the batteries' usable energy goes) and its price. */
+function backupOf(monthly, batteries) {
+  const usableKwh = batteries.reduce((sum, b) => sum + b.maxEnergyKwh - b.minEnergyKwh, 0);
+  const wanted = monthly.column('Backup Energy ($/kWh)') ?? new Float64Array(12);
+  return {
+    heldKwh: wanted.map((kwh) => Math.min(Math.max(0, kwh), usableKwh)),
+    price: monthly.column('Backup Price ($/kWh)') ?? new Float64Array(12),
+  };
+}
+
+/**
+ * User-defined limits. Exports and imports are magnitudes of the net load
+ * (import positive), so a maximum export of 50 (or -50) keeps the net load at
+ * or above -50, and a minimum of zero asks nothing. Null where no series bounds.
+ */
+function userLimitsOf(service, series, count) {
+  const column = (title) => series.column(title);
+  const [maxExport, minExport, maxImport, minImport] = ['POI: Max Export (kW)', 'POI: Min Export (kW)', 'POI: Max Import (kW)', 'POI: Min Import (kW)'].map(column);
+  let highKw = null;
+  let lowKw = null;
+  if (maxImport || minExport) {
+    highKw = new Float64Array(count).fill(Infinity);
+    for (let i = 0; i < count; i += 1) {
+      if (maxImport) highKw[i] = Math.abs(maxImport[i]);
+      if (minExport && minExport[i] !== 0) highKw[i] = Math.min(highKw[i], -Math.abs(minExport[i]));
+    }
+  }
+  if (maxExport || minImport) {
+    lowKw = new Float64Array(count).fill(-Infinity);
+    for (let i = 0; i < count; i += 1) {
+      if (maxExport) lowKw[i] = -Math.abs(maxExport[i]);
+      if (minImport && minImport[i] !== 0) lowKw[i] = Math.max(lowKw[i], Math.abs(minImport[i]));
+    }
+  }
+  return {
+    highKw,
+    lowKw,
+    energyMinKwh: column('Aggregate Energy Min (kWh)'),
+    energyMaxKwh: column('Aggregate Energy Max (kWh)'),
+    price: service.number('price', 0),
   };
 }
 
@@ -174,6 +245,9 @@ export function buildStudy(parameters) {
     ['DA', 'retailTimeShift', 'DCM', 'Reliability', 'Deferral', 'FR', 'LF', 'SR', 'NSR', 'RA', 'DR', 'User', 'Backup']
       .map((tag) => [tag, parameters.service(tag)]),
   );
+  const needsMonthly = Boolean(services.RA || services.DR || services.Backup);
+  const monthly = needsMonthly ? readMonthly(scenario.requiredText('monthly_data_filename')) : null;
+  const batteries = parameters.activeInstances('Battery').map((instance) => batteryOf(instance, peakLoadKw));
   const daPrice = services.DA ? series.required('DA Price ($/kWh)', 'the DA service') : series.column('DA Price ($/kWh)');
   const isRetail = Boolean(services.retailTimeShift || services.DCM);
   const energyPrice = isRetail || !daPrice ? tariff.energyPrices(calendar) : daPrice;
@@ -198,7 +272,11 @@ export function buildStudy(parameters) {
     energyPrice,
     originalLoad,
     peakLoadKw,
-    batteries: parameters.activeInstances('Battery').map((instance) => batteryOf(instance, peakLoadKw)),
+    monthly,
+    markets: marketProducts(services, series, calendar.stepHours),
+    backup: services.Backup ? backupOf(monthly, batteries) : null,
+    user: services.User ? userLimitsOf(services.User, series, calendar.count) : null,
+    batteries,
     pvs: parameters.activeInstances('PV').map((instance) => pvOf(instance, series, peakLoadKw)),
     generators: [...parameters.activeInstances('ICE'), ...parameters.activeInstances('DieselGenset')]
       .map((instance) => ({ tag: instance.tag, ...generatorOf(instance, peakLoadKw) })),

@@ -31,12 +31,14 @@ const battery = (fields: Record<string, unknown> = {}) => testRecord('Battery', 
   roundtripEfficiency: 90, selfDischargeRate: 0.1, targetSOC: 50, capitalCostPerkWh: 300, fixedOMCosts: 3, variableOMCosts: 1, ...fields,
 });
 
-/** Projects of different shapes: year, timestep and what they hold. */
-function studies(): Array<[string, number, string, Record<string, unknown>]> {
+/** Projects of different shapes, with the reservations the dispatch page draws and the value streams the financial page lists. */
+interface Reads { reservations: string[]; streams: string[] }
+
+function studies(): Array<[string, number, string, Record<string, unknown>, Reads]> {
   const rows = (year: number, step: string) => (hoursOf(year) * 60) / Number(step);
   const perHour = (step: string) => 60 / Number(step);
   return [
-    ['no technology and no service', 2021, '60', {}],
+    ['no technology and no service', 2021, '60', {}, { reservations: [], streams: [] }],
     ['every technology kind on a retail tariff', 2021, '30', {
       objectivesRetailEnergyChargeReduction: true,
       includeSiteLoad: true,
@@ -49,19 +51,28 @@ function studies(): Array<[string, number, string, Record<string, unknown>]> {
       technologySpecsSingleEV: [testRecord('Single EV', { ...common, id: 'ev1', name: 'Car', maximumChargingPower: 7, minimumChargingPower: 0, energyTarget: 30, plugInHour: 18, plugOutHour: 7, capitalCost: 100 })],
       technologySpecsFleetEV: [testRecord('Fleet EV', { ...common, id: 'fleet', name: 'Fleet', maximumLoadCtrl: 5, associatedInputs: profile('EV fleet', daily(rows(2021, '30'), 2, () => 12)) })],
       technologySpecsControllableLoad: [testRecord('Controllable Load', { ...common, id: 'cl', name: 'HVAC', ratedCapacity: 10, duration: 2, associatedInputs: profile('Site Load (kW)', daily(rows(2021, '30'), 2, () => 5)) })],
-    }],
+    }, { reservations: [], streams: ['Avoided Energy Charge'] }],
     ['market services with a battery sized by the engine', 2019, '15', {
       objectivesDA: true, objectivesFR: true, objectivesLF: true, objectivesSR: true, objectivesNSR: true, objectivesRA: true,
       objectivesDR: true, objectivesUserDefined: true, objectivesBackupPower: true,
       frDuration: 1, lfDuration: 1, srDuration: 1, nsrDuration: 1, raNumberEvents: 5, raEventLength: 4, drNumberEvents: 5, drStartHour: 12, drEndHour: null, userPrice: 100,
+      frCombinedMarket: true, lfCombinedMarket: true, raEventSelectionMethod: 'Peak by Month with Active Hours', drEventLength: 3,
       sizingEquipment: true,
       tsDaPrice: testSeries('tsDaPrice', daily(rows(2019, '15'), perHour('15'), (h) => 0.05 + (h >= 17 && h < 21 ? 0.2 : 0))),
       tsFrPrice: testSeries('tsFrPrice', daily(rows(2019, '15'), perHour('15'), () => 0.01)),
+      tsLfPrice: testSeries('tsLfPrice', daily(rows(2019, '15'), perHour('15'), (h) => (h < 6 ? 0.004 : 0))),
       tsSrPrice: testSeries('tsSrPrice', daily(rows(2019, '15'), perHour('15'), () => 0.002)),
+      tsNsrPrice: testSeries('tsNsrPrice', daily(rows(2019, '15'), perHour('15'), () => 0.001)),
       tsRaActive: testSeries('tsRaActive', daily(rows(2019, '15'), perHour('15'), (h) => (h === 18 ? 1 : 0))),
+      tsUserPowerImportMax: testSeries('tsUserPowerImportMax', daily(rows(2019, '15'), perHour('15'), () => 500)),
       mtsRaCapacityPrice: monthly('RA Capacity Price ($/kW)', 3),
       mtsDrCapacityPrice: monthly('DR Capacity Price ($/kW)', 2),
+      mtsBackupEnergyPrice: monthly('Backup Price ($/kWh)', 1),
+      mtsBackupEnergyReservation: monthly('Backup Energy ($/kWh)', 1),
       technologySpecsBattery: [battery({ shouldPowerSize: true, shouldEnergySize: true, energyCapacity: null, powerCapacity: null })],
+    }, {
+      reservations: ['Spinning Reserve', 'Non-Spinning Reserve', 'Frequency Regulation Down', 'Frequency Regulation Up', 'Load Following Down', 'Load Following Up'],
+      streams: ['DA ETS', 'FR', 'LF', 'SR', 'NSR', 'RA', 'DR', 'User', 'Backup'],
     }],
     ['reliability only after the optimisation over a five-minute leap year', 2020, '5', {
       objectivesResilience: true, reliabilityPostOptimizationOnly: true, reliabilityTarget: 2, reliabilityMaxOutageDuration: 6,
@@ -69,12 +80,12 @@ function studies(): Array<[string, number, string, Record<string, unknown>]> {
       tsSiteLoad: testSeries('tsSiteLoad', daily(rows(2020, '5'), perHour('5'), loadShape)),
       tsCriticalLoad: testSeries('tsCriticalLoad', daily(rows(2020, '5'), perHour('5'), (h) => loadShape(h) / 2)),
       technologySpecsBattery: [battery(), battery({ id: 'spare', name: 'Spare', active: false })],
-    }],
+    }, { reservations: [], streams: [] }],
   ];
 }
 
 describe('the stand-in engine with the result readers', () => {
-  it.each(studies())('a run of %s gives every expected file, readable by every results page', async (_, year, timestep, fields) => {
+  it.each(studies())('a run of %s gives every expected file, readable by every results page', async (_, year, timestep, fields, reads) => {
     const request = await writeRunFolder(testProject({ startYear: year, dataYear: year, timestep, ...fields }));
     const exit = await runStandInEngine([request.meta.modelParametersPath]);
     expect(exit.stderr).toBe('');
@@ -109,5 +120,12 @@ describe('the stand-in engine with the result readers', () => {
     expect(results.financialSummaryBarChart!.every(Number.isFinite)).toBe(true);
     expect(results.designSizeResultsTable!.data.map((row) => row.systemName)).not.toContain(null);
     expect(results.financialProformaTable!.fields[0].key).toBe('year');
+    const drawn = results.dispatchData![0];
+    expect(reads.reservations.filter((name) => drawn.has(name))).toEqual(reads.reservations);
+    expect([...drawn.keys()].filter((name) => results.dispatchData && /Reserve$|Regulation (Up|Down)$|Following (Up|Down)$/.test(name)))
+      .toHaveLength(reads.reservations.length);
+    for (const name of reads.reservations) expect((drawn.get(name) as Float64Array).some((kw) => kw !== 0), name).toBe(true);
+    const streams = results.financialCostBenefitBarChart!.map((trace) => trace.name);
+    expect(streams.filter((name) => !/^(BATTERY|PV|ICE|DieselGenset|EV):/.test(name))).toEqual(reads.streams);
   }, 60_000);
 });

@@ -3,27 +3,17 @@
 
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import Papa from 'papaparse';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDesktopBridge, type RunRequest } from '../desktop';
 import type { ProjectState } from '../project_model';
-import { customerSiteSettings, runStandInEngine as runEngine, testProject, testRecord, testSeries, writeRunFolder } from '../../tests/support/unit/testProject';
+import {
+  customerSiteSettings, readResultTable, resultColumn, runStandInEngine as runEngine, testProject, testRecord, testSeries, writeRunFolder,
+} from '../../tests/support/unit/testProject';
 
 afterEach(() => setDesktopBridge(null));
 
-type Table = { header: string[]; rows: string[][] };
-
-async function readResult(request: RunRequest, fileName: string): Promise<Table> {
-  const text = await readFile(join(request.meta.resultsPath, fileName), 'utf8');
-  const rows = Papa.parse<string[]>(text.trimEnd(), { dynamicTyping: false }).data;
-  return { header: rows[0], rows: rows.slice(1) };
-}
-
-function column(table: Table, title: string): number[] {
-  const index = table.header.indexOf(title);
-  if (index < 0) throw new Error(`no column ${title} in ${table.header.join(', ')}`);
-  return table.rows.map((row) => Number(row[index]));
-}
+const readResult = readResultTable;
+const column = resultColumn;
 
 const hours2021 = 8760;
 const siteLoad = Array.from({ length: hours2021 }, (_, h) => 40 + 25 * Math.sin(((h % 24) / 24) * 2 * Math.PI - 2));

@@ -3,10 +3,11 @@
 // and its run folder written as main writes it, for the stand-in engine.
 
 import { execFile } from 'node:child_process';
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Papa from 'papaparse';
 import { setDesktopBridge, type RunRequest } from '../../../src/desktop';
 import { createNodeBridge } from '../../../src/desktop/node';
 import { projectMetadata, serviceTimeseriesClasses } from '../../../src/project_model';
@@ -104,4 +105,23 @@ export async function writeRunFolder(project: ProjectState): Promise<RunRequest>
   await Promise.all(request.inputCsvs.map((file) => writeFile(file.filePath, file.csv, 'utf8')));
   await writeFile(request.meta.modelParametersPath, JSON.stringify(request.modelParameters, null, 2), 'utf8');
   return request;
+}
+
+/** A result file of a run as texts: its header and its rows. */
+export interface ResultTable {
+  header: string[];
+  rows: string[][];
+}
+
+export async function readResultTable(request: RunRequest, fileName: string): Promise<ResultTable> {
+  const text = await readFile(join(request.meta.resultsPath, fileName), 'utf8');
+  const rows = Papa.parse<string[]>(text.trimEnd(), { dynamicTyping: false }).data;
+  return { header: rows[0], rows: rows.slice(1) };
+}
+
+/** A column of a result table as numbers; a missing column fails with the titles there are. */
+export function resultColumn(table: ResultTable, title: string): number[] {
+  const index = table.header.indexOf(title);
+  if (index < 0) throw new Error(`no column ${title} in ${table.header.join(', ')}`);
+  return table.rows.map((row) => Number(row[index]));
 }
