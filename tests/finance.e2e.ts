@@ -86,7 +86,7 @@ const withoutCompleteness = (rows: Row[]) => rows.map(({ complete: _complete, er
 
 const handPeriods: PeriodInput[] = [
   { months: ['1', '12'], hours: ['1', '24'], weekday: 'Both weekends and weekdays', charge: 'Energy Price', value: '0.11', name: '#1 base, all "day"' },
-  { months: ['6', '9'], hours: ['17', '21'], weekday: 'Weekdays', charge: 'Demand Rate', value: '12.5', name: 'summer, peak #2' },
+  { months: ['6', '9'], hours: ['17', '21'], weekday: 'Weekdays', charge: 'Demand Rate', value: '12.5', name: '+summer, peak #2' },
 ];
 
 test('periods by hand export whole and import back as the same list with the same identifiers', async ({ page, quenby }) => {
@@ -116,6 +116,8 @@ test('periods by hand export whole and import back as the same list with the sam
     'Billing Period,Start Month,End Month,Start Time,End Time,Excluding Start Time,Excluding End Time,Weekday?,Value,Charge,Name',
   );
   expect(text).toContain(`${entered[0].id},1,12,1,24,,,2,0.11,Energy,"#1 base, all ""day"""`);
+  // A text a spreadsheet would run as a formula is exported behind an apostrophe, and imports back without it.
+  expect(text).toContain(`${entered[1].id},6,9,17,21,,,1,12.5,Demand,"'+summer, peak #2"`);
 
   await page.getByRole('link', { name: 'Import Tariff' }).click();
   const importButton = page.getByRole('button', { name: 'Import Retail Tariff' });
@@ -129,7 +131,7 @@ test('periods by hand export whole and import back as the same list with the sam
 
   // Edit goes by identifier and keeps the notes; the row's trash removes that row and the notes.
   await page.locator('.finance-table tbody tr').nth(1).getByRole('link', { name: 'Edit' }).click();
-  await expect(page.getByLabel('Name (optional)')).toHaveValue('summer, peak #2');
+  await expect(page.getByLabel('Name (optional)')).toHaveValue('+summer, peak #2');
   await page.getByRole('button', { name: 'Save and Back To Retail Tariff' }).click();
   await expect(page.locator('.import-notes li')).toHaveCount(2);
   await page.locator('.finance-table tbody tr').first().locator('.remove-row').click();
@@ -481,6 +483,6 @@ test('tariffs made by file, by hand and from the service reach the run\'s tariff
   const lines = (await readFile(join(launched.appData, 'Quenby', 'inputs', 'tariff.csv'), 'utf8')).split('\r\n').slice(1);
   expect(lines).toHaveLength(3);
   expect(lines[0]).toBe('file-1,1,12,1,24,,,2,0.09,Energy,From file');
-  expect(lines[1]).toMatch(/^[0-9a-f-]{36},6,9,17,21,,,1,12.5,Demand,"summer, peak #2"$/);
+  expect(lines[1]).toMatch(/^[0-9a-f-]{36},6,9,17,21,,,1,12.5,Demand,"\+summer, peak #2"$/);
   expect(lines[2]).toMatch(/^[0-9a-f-]{36},1,12,1,24,,,1,14.5,Demand,$/);
 });

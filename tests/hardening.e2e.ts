@@ -1,8 +1,10 @@
-import { cp, mkdir, mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
-import { connect as connectTcp } from 'node:net';
+import { cp, lstat, mkdir, mkdtemp, readdir, readFile, rename, stat, symlink, unlink, writeFile } from 'node:fs/promises';
+import { execFileSync, spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import { connect as connectTcp, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { WebSocket } from 'ws';
 import { projectRoot, type LaunchedApp, type LaunchOptions } from './support/app';
 import { shellTestPagePath } from './support/buildShellPage';
@@ -312,4 +314,275 @@ test('a project folder whose two files come from two saves loads with a warning 
   expect(shown.message()).toContain('from two different saves');
   await shown.accept();
   await expect(page).toHaveURL(/#\/wizard-run-case\/summary$/);
+});
+
+/** Main's resident memory in MiB. */
+async function residentMiB(pid: number): Promise<number> {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)![1]) / 1024;
+}
+
+test('a message announced as many frames is closed as too big past its total, and main lets go of what it held', async ({ quenby }) => {
+  test.setTimeout(120_000);
+  const launched = await start(quenby);
+  const client = await openClient(launched);
+  const before = await residentMiB(launched.pid);
+  const closed = new Promise<number>((resolve) => client.once('close', (code) => resolve(code)));
+  client.send(JSON.stringify({ kind: 'request', id: 1, method: 'writeText', args: [join(launched.appData, 'big.txt'), null], partPaths: [[1]], partFrames: [1000] }));
+  const frame = Buffer.alloc(100 * 1024 * 1024, 0x61);
+  let sent = 0;
+  let isClosed = false;
+  void closed.then(() => (isClosed = true));
+  let peak = before;
+  while (!isClosed && sent < 30) {
+    await new Promise<void>((resolve, reject) => client.send(frame, { binary: true }, (error) => (error ? reject(error) : resolve()))).catch(() => undefined);
+    sent += 1;
+    peak = Math.max(peak, await residentMiB(launched.pid));
+  }
+  expect(await closed).toBe(1009);
+  // Held at most one message's cap, and let go of once the connection is gone.
+  expect(peak - before).toBeLessThan(1024);
+  await expect.poll(() => residentMiB(launched.pid), { timeout: 30_000 }).toBeLessThan(before + 300);
+  expect(await isServing(launched)).toBe(true);
+  const next = await openClient(launched);
+  expect(await answerTo(next, { kind: 'request', id: 2, method: 'exists', args: [launched.appData] })).toMatchObject({ ok: true });
+  next.close();
+});
+
+test.describe('floods from a local process without the token', () => {
+  test('refused upgrades are logged at most once a second, with a count, and their headers cut short', async ({ quenby }) => {
+    test.setTimeout(120_000);
+    const launched = await start(quenby);
+    const logPath = join(launched.appData, 'logs', 'main.log');
+    const sizeBefore = (await stat(logPath)).size;
+    const { port } = new URL(launched.origin);
+    const upgrade = `GET /shell?token=wrong HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nOrigin: http://${'o'.repeat(2000)}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n`;
+    const started = Date.now();
+    for (let batch = 0; batch < 100; batch += 1) {
+      const answers = await Promise.all(Array.from({ length: 200 }, () => rawExchange(launched.origin, upgrade)));
+      expect(answers.every((answer) => answer === 'HTTP/1.1 403 Forbidden')).toBe(true);
+    }
+    const seconds = (Date.now() - started) / 1000;
+    const lines = (await readFile(logPath, 'utf8')).split('\n').filter((line) => line.includes('Refused a WebSocket connection'));
+    expect(lines.length).toBeLessThanOrEqual(Math.ceil(seconds) + 1);
+    expect(lines.at(-1)).toMatch(/and \d+ more since the last such line, not logged/);
+    expect(Math.max(...lines.map((line) => JSON.parse(line).origin.length))).toBeLessThan(250);
+    expect((await stat(logPath)).size - sizeBefore).toBeLessThan(50_000);
+  });
+
+  test('idle and dripping connections are closed, the page session stays, and saves still work', async ({ quenby }) => {
+    test.setTimeout(120_000);
+    const launched = await start(quenby);
+    const client = await openClient(launched);
+    const dialog = await answerTo(client, { kind: 'request', id: 1, method: 'startDialog', args: [{ mode: 'folder' }] });
+    const dialogOrigin = new URL((dialog.value as { frameUrl: string }).frameUrl).origin;
+    const opened = Date.now();
+    const closedCount = [0, 0];
+    /** A connection that sends nothing, or one byte of a request head every half second; resolves with ms until main closed it. */
+    const connection = (listener: number, drips: boolean) => new Promise<number>((resolve) => {
+      const { hostname, port } = new URL([launched.origin, dialogOrigin][listener]);
+      const socket = connectTcp(Number(port), hostname);
+      const head = 'GET /index.html HTTP/1.1\r\nHost: x\r\nX-Long: '.split('');
+      const drip = drips ? setInterval(() => socket.write(head.shift() ?? 'y'), 500) : undefined;
+      // A connection closed to make room is reset.
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(drip);
+        closedCount[listener] += 1;
+        resolve(Date.now() - opened);
+      });
+    });
+    const closings = [0, 1].flatMap((listener) => Array.from({ length: 400 }, (_, index) => connection(listener, index % 50 === 0)));
+    // Past the cap of 256 a listener closes its longest idle connections at once.
+    await expect.poll(() => Math.min(...closedCount), { timeout: 5000 }).toBeGreaterThanOrEqual(144);
+    expect(Date.now() - opened).toBeLessThan(8000);
+    expect(await answerTo(client, { kind: 'request', id: 2, method: 'writeText', args: [join(launched.appData, 'saved.txt'), 'saved'] })).toMatchObject({ ok: true });
+    // Every other one, dripping or not, has 10 s to send its head.
+    const times = await Promise.all(closings);
+    expect(Math.max(...times)).toBeLessThan(15_000);
+    expect(Math.max(...times)).toBeGreaterThan(9_000);
+    expect(client.readyState).toBe(WebSocket.OPEN);
+    expect(await answerTo(client, { kind: 'request', id: 3, method: 'readText', args: [join(launched.appData, 'saved.txt')] })).toMatchObject({ ok: true, value: 'saved' });
+    client.close();
+  });
+});
+
+test('FIFOs given for files are refused at once, naming them, and main goes on with its file work and ends on SIGTERM', async ({ quenby }) => {
+  const launched = await start(quenby);
+  const folder = join(launched.appData, 'To import');
+  await mkdir(folder, { recursive: true });
+  const names = ['project.json', 'application.json', 'a.csv', 'b.csv', 'c.csv', 'd.csv'];
+  for (const name of names) execFileSync('mkfifo', [join(folder, name)]);
+  const client = await openClient(launched);
+  let id = 1;
+  for (const [index, name] of names.entries()) {
+    const answer = await answerTo(client, { kind: 'request', id: id++, method: index % 2 ? 'readText' : 'readBytes', args: [join(folder, name)] });
+    expect(answer).toMatchObject({ ok: false, error: { message: `Not a regular file: "${join(folder, name)}"` } });
+  }
+  expect(await answerTo(client, { kind: 'request', id: id++, method: 'writeText', args: [join(launched.appData, 'saved.txt'), 'saved'] })).toMatchObject({ ok: true });
+  expect(await answerTo(client, { kind: 'request', id: id++, method: 'exists', args: [join(launched.appData, 'saved.txt')] })).toMatchObject({ ok: true, value: true });
+  client.close();
+  await launched.stop();
+  expect(await launched.exited).toBe(0);
+});
+
+test('a folder swapped for a link to an outside folder while 3,000 writes run gets nothing outside, and no temporary file stays', async ({ quenby }) => {
+  test.setTimeout(180_000);
+  const launched = await start(quenby);
+  const outside = await mkdtemp(join(tmpdir(), 'quenby-outside-'));
+  const folder = join(launched.appData, 'swapped');
+  await mkdir(folder, { recursive: true });
+  // The swapper runs in a process of its own, as a hostile local process would.
+  const swapper = spawn(process.execPath, ['-e', `
+    const fs = require('node:fs');
+    const [folder, outside] = process.argv.slice(1);
+    const aside = folder + '.real';
+    for (;;) {
+      try {
+        fs.renameSync(folder, aside);
+        fs.symlinkSync(outside, folder);
+        fs.unlinkSync(folder);
+        fs.renameSync(aside, folder);
+      } catch {}
+    }
+  `, folder, outside], { stdio: 'ignore' });
+  try {
+    const client = await openClient(launched);
+    const waiting = new Map<number, () => void>();
+    client.on('message', (data) => waiting.get(JSON.parse(data.toString()).id)?.());
+    for (let batch = 0; batch < 60; batch += 1) {
+      await Promise.all(Array.from({ length: 50 }, (_, index) => {
+        const id = batch * 50 + index;
+        return new Promise<void>((resolve) => {
+          waiting.set(id, resolve);
+          client.send(JSON.stringify({ kind: 'request', id, method: 'writeText', args: [join(folder, `file-${id % 200}.txt`), `write ${id}`] }));
+        });
+      }));
+    }
+    client.close();
+  } finally {
+    swapper.kill('SIGKILL');
+    await new Promise((resolve) => swapper.once('exit', resolve));
+  }
+  // The swapper may have stopped halfway.
+  if ((await lstat(folder).catch(() => null))?.isSymbolicLink()) await unlink(folder);
+  if (await stat(`${folder}.real`).catch(() => null)) await rename(`${folder}.real`, folder);
+  expect(await readdir(outside)).toEqual([]);
+  const written = await readdir(folder);
+  expect(written.filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  expect(written.length).toBeGreaterThan(0);
+});
+
+test.describe('the dialog frame acts only while the user really sees it', () => {
+  /** Draws the frame as a clickjacking page would: all but transparent, or under a decoy that lets clicks through. */
+  const hidings: Array<[string, (page: Page) => Promise<void>]> = [
+    ['transparent', (page) => page.locator('iframe.desktop-dialog-frame').evaluate((frame) => {
+      frame.style.opacity = '0.0001';
+    })],
+    ['covered by a decoy', (page) => page.evaluate(() => {
+      const decoy = document.createElement('div');
+      decoy.id = 'decoy';
+      decoy.textContent = 'Claim your prize';
+      decoy.style.cssText = 'position:fixed;inset:0;z-index:9999;background:#fff;pointer-events:none';
+      document.body.append(decoy);
+    })],
+  ];
+  const shown = (page: Page) => page.evaluate(() => {
+    document.getElementById('decoy')?.remove();
+    document.querySelector<HTMLIFrameElement>('iframe.desktop-dialog-frame')!.style.opacity = '';
+  });
+
+  for (const [hiding, hide] of hidings) {
+    test(`a click on a frame ${hiding} grants nothing, in every mode`, async ({ page, quenby }) => {
+      const launched = await start(quenby);
+      await openShellPage(page, launched.url);
+      const folder = await mkdtemp(join(tmpdir(), 'quenby-decoy-'));
+      await writeFile(join(folder, 'data.csv'), 'a\n1\n');
+      const dialog = dialogFrame(page);
+      const modes: Array<[string, string, () => Promise<void>]> = [
+        ['{"mode":"folder"}', 'Select Folder', async () => {
+          await dialog.getByLabel('Path').fill(folder);
+          await dialog.getByLabel('Path').press('Enter');
+        }],
+        ['{"mode":"file"}', 'Open', async () => {
+          await dialog.getByLabel('Path').fill(folder);
+          await dialog.getByLabel('Path').press('Enter');
+          await dialog.getByRole('option', { name: 'data.csv' }).click();
+        }],
+        [JSON.stringify({ mode: 'consent', folder }), 'Allow', async () => {}],
+      ];
+      for (const [request, buttonName, prepare] of modes) {
+        const choice = page.evaluate(async (asked) => {
+          const bridge = await window.shellTest.ready;
+          return JSON.stringify(await bridge.openDialog(JSON.parse(asked)));
+        }, request);
+        const primary = dialog.getByRole('button', { name: buttonName });
+        await prepare();
+        // Shown, but not yet for 500 ms: the button waits, disabled.
+        await hide(page);
+        await page.waitForTimeout(1000);
+        await expect(primary).toBeDisabled();
+        await primary.click({ force: true });
+        if (buttonName === 'Open') await dialog.getByRole('option', { name: 'data.csv' }).dblclick({ force: true });
+        await page.waitForTimeout(300);
+        await expect(page.getByRole('dialog')).toHaveCount(1);
+        // Seen again, the same button acts once 500 ms have passed.
+        await shown(page);
+        await expect(primary).toBeEnabled();
+        await primary.click();
+        const chosen = JSON.parse(await choice);
+        expect(buttonName === 'Open' ? chosen.path : chosen).toBe(buttonName === 'Open' ? join(folder, 'data.csv') : folder);
+      }
+    });
+  }
+
+  test('the buttons stay disabled for the first 500 ms the frame is seen', async ({ page, quenby }) => {
+    const launched = await start(quenby);
+    await openShellPage(page, launched.url);
+    void page.evaluate(async () => (await window.shellTest.ready).openDialog({ mode: 'folder' })).catch(() => undefined);
+    const cancel = dialogFrame(page).getByRole('button', { name: 'Cancel' });
+    await expect(cancel).toBeVisible();
+    const shownAt = Date.now();
+    await expect(cancel).toBeDisabled();
+    await expect(cancel).toBeEnabled();
+    expect(Date.now() - shownAt).toBeGreaterThan(350);
+  });
+
+  test('consent is never offered for the root of the file system or a folder holding app data', async ({ page, quenby }) => {
+    const launched = await start(quenby);
+    await openShellPage(page, launched.url);
+    const refusals = await page.evaluate(async (folders) => {
+      const bridge = await window.shellTest.ready;
+      return Promise.all(folders.map((folder) => bridge.askToWrite(folder).then(() => 'offered', (error: Error) => error.message)));
+    }, ['/', launched.home, launched.appData]);
+    expect(refusals).toEqual([
+      '"/" is the root of a file system: choose it in the open dialog to write there',
+      `"${launched.home}" is a folder that holds the application's data: choose it in the open dialog to write there`,
+      `"${launched.appData}" is a folder that holds the application's data: choose it in the open dialog to write there`,
+    ]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test('a saved state and a rate answer nested thousands of levels deep leave main serving', async ({ quenby }) => {
+  const deepService = createServer((_request, response) => response.end(`${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}`));
+  await new Promise<void>((resolve) => deepService.listen(0, '127.0.0.1', resolve));
+  const home = await mkdtemp(join(tmpdir(), 'quenby-deep-'));
+  const state = join(home, '.myApp', 'state');
+  await mkdir(state, { recursive: true });
+  await writeFile(join(state, 'OpenEI.json'), `${'['.repeat(3000)}${']'.repeat(3000)}`);
+  try {
+    const launched = await start(quenby, { home, env: { OPENEI_BASE_URL: `http://127.0.0.1:${(deepService.address() as AddressInfo).port}/` } });
+    const client = await openClient(launched);
+    expect(await answerTo(client, { kind: 'request', id: 1, method: 'loadPersisted', args: ['OpenEI'] })).toMatchObject({ ok: true, value: null });
+    expect(await readdir(state)).toEqual(['OpenEI.json.bad']);
+    const rates = await answerTo(client, { kind: 'request', id: 2, method: 'webGet', args: [{ service: 'openei', path: 'utility_rates', query: [], timeoutMs: 5000 }] });
+    expect(rates).toMatchObject({ ok: false, error: { message: 'The openei service answered with data nested deeper than 64 levels' } });
+    expect(await answerTo(client, { kind: 'request', id: 3, method: 'exists', args: [launched.appData] })).toMatchObject({ ok: true, value: true });
+    expect(launched.stdout()).toContain('set aside as');
+    expect(launched.stdout()).not.toContain('Maximum call stack');
+    client.close();
+  } finally {
+    deepService.close();
+  }
 });

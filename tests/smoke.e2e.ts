@@ -1,10 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
-import { launchApp, type LaunchedApp } from './support/app';
+import { launchApp, projectRoot, type LaunchedApp } from './support/app';
 import { EMPTY_APP_PAGE } from '../src/main';
 
 /**
@@ -142,6 +144,38 @@ test('the app opens its real window of 1200 by 700, and closing the window quits
   } finally {
     await app?.stop();
     server.kill();
+    await rm(framebufferFolder, { recursive: true, force: true });
+  }
+});
+
+test('the app window stays on its page when the page tries to go elsewhere, and the address opens in the system browser', async () => {
+  const framebufferFolder = await mkdtemp(join(tmpdir(), 'quenby-screen-'));
+  const { display, server } = await startXvfb(framebufferFolder);
+  // Where a hostile page would send the window; it must never be asked for the page.
+  const visited: string[] = [];
+  const elsewhere = createServer((request, response) => {
+    visited.push(request.url ?? '');
+    response.end('<title>elsewhere</title>');
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  const away = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/elsewhere`;
+  const pageFolder = await mkdtemp(join(tmpdir(), 'quenby-hostile-page-'));
+  await writeFile(join(pageFolder, 'index.html'), `<!doctype html><meta http-equiv="refresh" content="0;url=${away}"><title>page</title>`);
+  const openerLog = join(pageFolder, 'opened.txt');
+  let app: LaunchedApp | undefined;
+  try {
+    app = await launchApp({
+      withWindow: true,
+      env: { DISPLAY: display, QUENBY_PAGE_PATH: pageFolder, QUENBY_OPENER: join(projectRoot, 'tests', 'fixtures', 'opener.sh'), QUENBY_OPENER_LOG: openerLog },
+    });
+    await expect.poll(() => readFile(openerLog, 'utf8').catch(() => ''), { timeout: 30_000 }).toContain(away);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(visited).toEqual([]);
+    expect(app.stdout()).toContain(`The window was kept on its page instead of going to ${away}`);
+  } finally {
+    await app?.stop();
+    server.kill();
+    elsewhere.close();
     await rm(framebufferFolder, { recursive: true, force: true });
   }
 });

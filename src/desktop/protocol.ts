@@ -77,9 +77,37 @@ const isSafeKey = (key: unknown): key is string | number =>
   (typeof key === 'number' && Number.isSafeInteger(key) && key >= 0)
   || (typeof key === 'string' && key !== '__proto__' && key !== 'constructor' && key !== 'prototype');
 
+/** Objects and arrays in a message or document from outside are nested at most this deep. */
+export const maxNestingDepth = 64;
+
+export class NestedTooDeepError extends Error {
+  constructor() {
+    super(`nested deeper than ${maxNestingDepth} levels`);
+    this.name = 'NestedTooDeepError';
+  }
+}
+
+/** Whether a parsed value holds objects or arrays nested deeper than `maxDepth`; walks without recursion. */
+export function isNestedDeeperThan(value: unknown, maxDepth = maxNestingDepth): boolean {
+  const pending: Array<[node: unknown, depth: number]> = [[value, 0]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop()!;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= maxDepth) return true;
+    for (const child of Array.isArray(node) ? node : Object.values(node)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+// A message wraps what it carries (a response's value, a request's arguments) in up to two levels.
+const envelopeDepth = 2;
+
 /**
  * The payload with each long text replaced by null, and the texts with their places: sent as
- * their own frames they are neither escaped into nor parsed out of one huge JSON text.
+ * their own frames they are neither escaped into nor parsed out of one huge JSON text. A
+ * payload nested deeper than `maxNestingDepth` is refused, so the walk never runs out of stack.
  */
 export function takeLongTexts(payload: unknown): { payload: unknown; paths: PartPath[]; texts: string[] } {
   const paths: PartPath[] = [];
@@ -90,6 +118,7 @@ export function takeLongTexts(payload: unknown): { payload: unknown; paths: Part
       texts.push(value);
       return null;
     }
+    if (typeof value === 'object' && value !== null && path.length >= maxNestingDepth + envelopeDepth) throw new NestedTooDeepError();
     if (Array.isArray(value)) return value.map((item, index) => take(item, [...path, index]));
     // A value with its own JSON form (a date) is sent as that form.
     if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
@@ -19,6 +19,31 @@ describe('the main log', () => {
     createMainLog(appData, new PassThrough()).info('after a large log');
     expect(await readFile(join(logs, 'main.log'), 'utf8')).toContain('after a large log');
     expect((await readFile(join(logs, 'main.1.log'), 'utf8')).length).toBe(11 * 1024 * 1024);
+  });
+
+  it('starts a new file while running once the log passes its size, keeping the one before', async () => {
+    const appData = await mkdtemp(join(tmpdir(), 'quenby-log-'));
+    const log = createMainLog(appData, new PassThrough(), 10_000);
+    for (let line = 0; line < 300; line += 1) log.info(`line ${line} ${'x'.repeat(60)}`);
+    const [current, kept] = await Promise.all(['main.log', 'main.1.log'].map((name) => readFile(join(appData, 'logs', name), 'utf8')));
+    expect(kept.length).toBeGreaterThan(10_000);
+    expect(kept.length).toBeLessThan(10_200);
+    expect(current.length).toBeLessThan(10_200);
+    expect(current).toContain('line 299 ');
+  });
+
+  it('is readable by this user alone, also when an earlier launch left it open', async () => {
+    const appData = await mkdtemp(join(tmpdir(), 'quenby-log-'));
+    await mkdir(join(appData, 'logs'));
+    await writeFile(join(appData, 'logs', 'main.log'), 'earlier\n');
+    await writeFile(join(appData, 'logs', 'main.1.log'), 'before that\n');
+    await Promise.all(['main.log', 'main.1.log'].map((name) => chmod(join(appData, 'logs', name), 0o644)));
+    createMainLog(appData, new PassThrough()).info('now');
+    const modes = await Promise.all(['main.log', 'main.1.log'].map(async (name) => (await stat(join(appData, 'logs', name))).mode & 0o777));
+    expect(modes).toEqual([0o600, 0o600]);
+    const fresh = await mkdtemp(join(tmpdir(), 'quenby-log-'));
+    createMainLog(fresh, new PassThrough()).info('first');
+    expect((await stat(join(fresh, 'logs', 'main.log'))).mode & 0o777).toBe(0o600);
   });
 });
 

@@ -1,21 +1,40 @@
-import { mkdirSync, renameSync, statSync } from 'node:fs';
+import { chmodSync, mkdirSync, renameSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import pino, { type Logger } from 'pino';
 import type { EngineOutput } from './engine';
 
-// The engine's output goes to the log at every run; past this size a launch starts a new file
-// and keeps the one before as "main.1.log".
+// Past this size the log starts a new file and keeps the one before as "main.1.log", at launch
+// and while running, so a flood of lines never fills the disk.
 const maxLogBytes = 10 * 1024 * 1024;
+// The log says which studies are run and where: for this user alone.
+const logFileMode = 0o600;
 
 /** The main log: a file in the app-data folder and standard output. */
-export function createMainLog(appDataPath: string, output: NodeJS.WritableStream = process.stdout): Logger {
+export function createMainLog(appDataPath: string, output: NodeJS.WritableStream = process.stdout, maxBytes = maxLogBytes): Logger {
   const folder = join(appDataPath, 'logs');
   const path = join(folder, 'main.log');
-  mkdirSync(folder, { recursive: true });
-  const size = statSync(path, { throwIfNoEntry: false })?.size ?? 0;
-  if (size > maxLogBytes) renameSync(path, join(folder, 'main.1.log'));
-  const file = pino.destination({ dest: path, sync: true });
-  return pino({ base: undefined }, pino.multistream([{ stream: file }, { stream: output }]));
+  const kept = join(folder, 'main.1.log');
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  let size = statSync(path, { throwIfNoEntry: false })?.size ?? 0;
+  if (size > maxBytes) {
+    renameSync(path, kept);
+    size = 0;
+  }
+  // An earlier launch may have left them readable by others.
+  for (const file of [path, kept]) if (statSync(file, { throwIfNoEntry: false })) chmodSync(file, logFileMode);
+  const file = pino.destination({ dest: path, sync: true, mode: logFileMode });
+  const rotating = {
+    write(line: string) {
+      file.write(line);
+      size += Buffer.byteLength(line);
+      if (size > maxBytes) {
+        renameSync(path, kept);
+        file.reopen();
+        size = 0;
+      }
+    },
+  };
+  return pino({ base: undefined }, pino.multistream([{ stream: rotating }, { stream: output }]));
 }
 
 export type EngineStream = 'stdout' | 'stderr';

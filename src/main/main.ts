@@ -4,12 +4,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import dotenv from 'dotenv';
 import type { ChildProcess } from 'node:child_process';
-import { createShellRequests, dialogChoices, GrantedRoots, localFacts, openExternal, SecretStore } from '../desktop/node';
+import { cappedText, createShellRequests, dialogChoices, GrantedRoots, localFacts, makeAppDataPrivate, openExternal, SecretStore } from '../desktop/node';
 import { startDialogServer } from './dialog/dialogServer';
 import { EngineRunner } from './engine';
 import { cappedEngineOutput, createMainLog } from './log';
 import { menuTemplate } from './menu';
 import { runChannels } from './runChannels';
+import { removeRunFolderLinks } from './runStudy';
 import { readSettings } from './settings';
 import { startShellServer } from './server';
 import { findBrowser, linkWindowLaunch, openWindow } from './window';
@@ -19,6 +20,7 @@ dotenv.config({ quiet: true });
 const settings = readSettings(process.env, process.argv.slice(2));
 const facts = localFacts(settings.resourcesPath);
 const { appDataPath } = facts;
+makeAppDataPrivate(appDataPath);
 const log = createMainLog(appDataPath);
 // The page may read the resources but write only app data and what the user chose; the
 // resources, the page and the application's own folders in app data are never written for it.
@@ -41,6 +43,9 @@ const engine = new EngineRunner(
   }),
 );
 
+/** Opens a web address in the system browser, or in a browser window of our own where that fails. */
+const openInBrowser = (url: string) => openExternal(url, { fallback: browser ? linkWindowLaunch(browser, join(appDataPath, 'links')) : undefined, log });
+
 let windowProcess: ChildProcess | null = null;
 let isQuitting = false;
 
@@ -60,7 +65,11 @@ async function quit(code = 0): Promise<void> {
   process.exit(code);
 }
 
-const channels = runChannels(engine, roots, log);
+const sharedRunFolder = join(appDataPath, 'Quenby');
+// The page checks the run folders before it asks for a run: a link left there pointing out of
+// the granted folders would refuse every run of this launch, so main clears them at launch too.
+await removeRunFolderLinks(sharedRunFolder, (message) => log.warn(message)).catch((error: Error) => log.warn(`The shared run folder could not be cleared of links: ${error.message}`));
+const channels = runChannels(engine, roots, log, sharedRunFolder);
 
 const dialogs = await startDialogServer({
   choices: dialogChoices(facts, roots),
@@ -80,7 +89,7 @@ const server = await startShellServer({
     secrets: new SecretStore(),
     serviceBaseUrls: { openei: settings.openEiBaseUrl },
     menu: menuTemplate(facts.platform, settings.helpUrls),
-    openExternal: (url) => openExternal(url, { fallback: browser ? linkWindowLaunch(browser, join(appDataPath, 'links')) : undefined, log }),
+    openExternal: openInBrowser,
     quit: async () => {
       setImmediate(() => void quit());
     },
@@ -93,6 +102,7 @@ const server = await startShellServer({
       });
     },
     dialogs,
+    log,
   }),
   channels,
   log,
@@ -119,7 +129,10 @@ if (!settings.hasWindow) {
     console.error('No Chromium-family browser found: install chromium (apt-get install chromium) or set QUENBY_BROWSER');
     await quit(1);
   } else {
-    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), windowClosed);
+    const appWindow = openWindow(browser, server.url, join(appDataPath, 'window'), windowClosed, (url) => {
+      log.warn(`The window was kept on its page instead of going to ${cappedText(url)}, which opens in the system browser`);
+      openInBrowser(url).catch(() => undefined);
+    });
     windowProcess = appWindow.process;
     appWindow.opened.catch((error: Error) => {
       log.error({ err: { message: error.message } }, 'The window could not open the page');

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -38,13 +38,14 @@ function request(overrides: Partial<RunRequest> = {}): RunRequest {
 }
 
 /** Main's run handlers with a real engine; `run` resolves with the one answer the page gets. */
-function harness(settings: Partial<EngineSettings> & { engine?: string }) {
+function harness(settings: Partial<EngineSettings> & { engine?: string; root?: string }) {
   const engine = new EngineRunner(
     { resourcesPath: join(engines, settings.engine ?? 'none'), ...settings },
     { stdout: () => {}, stderr: () => {} },
   );
   const errors: string[] = [];
-  const handlers = runChannels(engine, new GrantedRoots([runFolder]), { error: (text) => errors.push(text) });
+  const warnings: string[] = [];
+  const handlers = runChannels(engine, new GrantedRoots([settings.root ?? runFolder]), { error: (text) => errors.push(text), warn: (text) => warnings.push(text) }, runFolder);
   function run(body: unknown = request()): Promise<Answer> {
     return new Promise((resolveAnswer) => {
       const sender: PageConnection = {
@@ -54,7 +55,7 @@ function harness(settings: Partial<EngineSettings> & { engine?: string }) {
       handlers['quenby-inputs'](body, sender);
     });
   }
-  return { run, kill: () => handlers['kill-quenby'](undefined, { send: () => {} }), errors };
+  return { run, kill: () => handlers['kill-quenby'](undefined, { send: () => {} }), errors, warnings };
 }
 
 function errorOf(answer: Answer): Record<string, unknown> {
@@ -86,18 +87,53 @@ describe('a run through the engine', () => {
   });
 
   it.each([
-    ['outside the run', true, /Access refused/],
-    ['inside the run', false, /Not a regular file/],
-  ])('refuses a result that the engine left as a link to a file %s, never sending what it points at', async (_case, isOutside, message) => {
-    const target = isOutside ? join(await mkdtemp(join(tmpdir(), 'quenby-secret-')), 'passwd') : join(runFolder, 'inputs', 'passwd');
-    await writeFile(target, 'root:x:0:0');
+    ['a link to a file outside the run', (target: string) => `ln -s ${target} "$results/timeseries_results.csv"`, /Access refused/],
+    ['a link to a file inside the run', () => 'ln -s "$results/../inputs/passwd" "$results/timeseries_results.csv"', /Not a regular file/],
+    ['a hard link to a file inside the run', () => 'ln "$results/../inputs/passwd" "$results/timeseries_results.csv"', /Not a regular file: .*: it has more than one hard link/],
+    ['a FIFO', () => 'mkfifo "$results/timeseries_results.csv"', /Not a regular file/],
+  ])('refuses a result that the engine left as %s, never sending what it points at', async (_case, make, message) => {
+    const target = join(await mkdtemp(join(tmpdir(), 'quenby-secret-')), 'passwd');
+    await Promise.all([target, join(runFolder, 'inputs', 'passwd')].map((path) => writeFile(path, 'root:x:0:0')));
     const script = join(runFolder, 'linking.sh');
-    await writeFile(script, `ln -s ${target} "$(dirname "$1")/../results/timeseries_results.csv"\n`);
-    const answer = await harness({ pythonRuntime: '/bin/sh', pythonScript: script }).run(
-      request({ expectedResultCsvs: [{ fileName: 'timeseries_results.csv', fieldName: 'timeSeriesData' }] }),
-    );
+    await writeFile(script, `results="$(dirname "$1")/../results"\n${make(target)}\n`);
+    const h = harness({ pythonRuntime: '/bin/sh', pythonScript: script });
+    const answer = await h.run(request({ expectedResultCsvs: [{ fileName: 'timeseries_results.csv', fieldName: 'timeSeriesData' }] }));
     expect(errorOf(answer).message).toMatch(message);
     expect(JSON.stringify(answer)).not.toContain('root:x');
+    // Main is free for the next run.
+    expect((await harness({ engine: 'ok' }).run()).channel).toBe('quenby-results');
+  });
+
+  it('removes links left in the shared run folder without following them, one log line each, and runs', async () => {
+    const outside = await mkdtemp(join(tmpdir(), 'quenby-outside-'));
+    await writeFile(join(outside, 'timeseries_results.csv'), 'not the run\'s');
+    await rm(join(runFolder, 'results'), { recursive: true });
+    await symlink(outside, join(runFolder, 'results'));
+    await symlink(join(outside, 'timeseries_results.csv'), join(runFolder, 'inputs', 'load.csv'));
+    await symlink(outside, join(runFolder, 'elsewhere'));
+    const h = harness({ engine: 'ok' });
+    const answer = await h.run();
+    expect(answer.channel).toBe('quenby-results');
+    expect(await readFile(join(outside, 'timeseries_results.csv'), 'utf8')).toBe('not the run\'s');
+    expect(await readdir(outside)).toEqual(['timeseries_results.csv']);
+    expect((await lstat(join(runFolder, 'results'))).isDirectory()).toBe(true);
+    expect(h.warnings.map((line) => line.replace(runFolder, '<run>')).sort()).toEqual(
+      ['<run>/elsewhere', '<run>/inputs/load.csv', '<run>/results'].map((path) => `Removed a link left in the shared run folder: ${path}`),
+    );
+  });
+
+  it('makes the shared run folder anew where a link stood for it, even one inside the granted folders', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'quenby-root-'));
+    const elsewhere = join(root, 'elsewhere');
+    await mkdir(join(elsewhere, 'inputs'), { recursive: true });
+    await mkdir(join(elsewhere, 'results'));
+    runFolder = join(root, 'Quenby');
+    await symlink(elsewhere, runFolder);
+    const h = harness({ engine: 'ok', root });
+    expect((await h.run()).channel).toBe('quenby-results');
+    expect((await lstat(runFolder)).isDirectory()).toBe(true);
+    expect(await readdir(join(elsewhere, 'inputs'))).toEqual([]);
+    expect(h.warnings).toEqual([`Removed a link left in the shared run folder: ${runFolder}`]);
   });
 
   it('with no packaged engine, starts the interpreter with the script and then the parameters path', async () => {

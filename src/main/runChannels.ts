@@ -1,15 +1,19 @@
 import { channelNames } from '../desktop';
 import type { GrantedRoots } from '../desktop/node';
 import { RunError, type EngineRunner } from './engine';
-import { runStudy, serializeRunError } from './runStudy';
+import { removeRunFolderLinks, runStudy, serializeRunError } from './runStudy';
 import type { ChannelHandlers } from './server';
 
 export interface RunChannelLog {
   error(message: string): void;
+  warn(message: string): void;
 }
 
-/** Main's handlers of "quenby-inputs" and "kill-quenby"; every run is answered exactly once, to its sender. */
-export function runChannels(engine: EngineRunner, roots: GrantedRoots, log: RunChannelLog): ChannelHandlers {
+/**
+ * Main's handlers of "quenby-inputs" and "kill-quenby"; every run is answered exactly once, to
+ * its sender. `sharedRunFolder` is the run folder of runs without an output folder.
+ */
+export function runChannels(engine: EngineRunner, roots: GrantedRoots, log: RunChannelLog, sharedRunFolder: string): ChannelHandlers {
   let isRunInProgress = false;
   return {
     [channelNames.inputs](request, sender) {
@@ -22,7 +26,8 @@ export function runChannels(engine: EngineRunner, roots: GrantedRoots, log: RunC
         return;
       }
       isRunInProgress = true;
-      runStudy(request, engine, roots)
+      removeRunFolderLinks(sharedRunFolder, (message) => log.warn(message))
+        .then(() => runStudy(request, engine, roots))
         .then(
           ({ resultsPath, files }) => sender.send(channelNames.results, { resultsPath }, files),
           (error) => {

@@ -1,7 +1,7 @@
-import { rm } from 'node:fs/promises';
+import { lstat, mkdir, readdir, rm, unlink } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { RunRequest } from '../desktop';
-import { cappedText, readRegularFile, writeTextAtomically, type GrantedRoots } from '../desktop/node';
+import { cappedText, readRegularFile, type GrantedRoots } from '../desktop/node';
 import { RunError, type EngineRunner } from './engine';
 
 /** The reply of a successful run: the results folder and each expected file's bytes under its field name. */
@@ -40,8 +40,8 @@ export async function runStudy(request: unknown, engine: EngineRunner, roots: Gr
   const resultsPath = await roots.check(meta.resultsPath, 'write');
   const resultPaths = await Promise.all(expectedResultCsvs.map(({ fileName }) => roots.check(join(resultsPath, fileName), 'write')));
   const writes = [
-    ...inputCsvs.map(({ filePath, csv }) => roots.write(filePath, (checked) => writeTextAtomically(checked, csv))),
-    roots.write(meta.modelParametersPath, (checked) => writeTextAtomically(checked, JSON.stringify(modelParameters, null, 2))),
+    ...inputCsvs.map(({ filePath, csv }) => roots.writeFile(filePath, csv)),
+    roots.writeFile(meta.modelParametersPath, JSON.stringify(modelParameters, null, 2)),
     // The results folder is shared by runs without an output folder: an engine that writes
     // nothing must not leave an earlier run's files to be read as this run's.
     ...resultPaths.map((path) => rm(path, { force: true })),
@@ -54,7 +54,7 @@ export async function runStudy(request: unknown, engine: EngineRunner, roots: Gr
   console.log('Reading quenby results...');
   // The engine may have left a result as a link, or swapped the folder for one: only regular
   // files that are still under their root are read.
-  const contents = await Promise.all(resultPaths.map(async (path) => readRegularFile(await roots.check(path)))).catch((error: NodeJS.ErrnoException) => {
+  const contents = await Promise.all(resultPaths.map(async (path) => readRegularFile(await roots.check(path), { hasOneLink: true }))).catch((error: NodeJS.ErrnoException) => {
     // An engine that ended well but left a result out may have said why.
     const { code, path, syscall, errno } = error;
     throw new RunError(error.message, { code, path: typeof path === 'string' ? cappedText(path) : path, syscall, errno, stderr });
@@ -64,6 +64,33 @@ export async function runStudy(request: unknown, engine: EngineRunner, roots: Gr
   expectedResultCsvs.forEach(({ fieldName }, index) => merged.set(fieldName, contents[index]));
   merged.delete('resultsPath');
   return { resultsPath: meta.resultsPath, files: [...merged] };
+}
+
+/**
+ * Removes every link in the run folder that runs without an output folder share, never
+ * following one: the folder itself, "inputs", "results", and what the three hold. A folder
+ * that was a link is made anew in its place, for the run to write into.
+ */
+export async function removeRunFolderLinks(folder: string, log: (message: string) => void): Promise<void> {
+  const removeLink = async (path: string) => {
+    await unlink(path);
+    log(`Removed a link left in the shared run folder: ${cappedText(path)}`);
+  };
+  const folders = [folder, join(folder, 'inputs'), join(folder, 'results')];
+  // Once the folder itself was a link, the page's "inputs" and "results" went with it.
+  let isMadeAnew = false;
+  for (const path of folders) {
+    const info = await lstat(path).catch(() => null);
+    if (info?.isSymbolicLink() || (!info && isMadeAnew)) {
+      if (info) await removeLink(path);
+      await mkdir(path);
+      isMadeAnew = true;
+    }
+  }
+  for (const path of folders) {
+    const entries = await readdir(path, { withFileTypes: true }).catch(() => []);
+    for (const entry of entries) if (entry.isSymbolicLink()) await removeLink(join(path, entry.name));
+  }
 }
 
 /** The error reply: the failure as JSON, its message with the fields it carries (code, path, ...). */

@@ -2,19 +2,20 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { constants } from 'node:fs';
 import { open, realpath } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Logger } from 'pino';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { cappedText } from '../desktop/node';
-import { byteFrames, parsePageMessage, placePart, takeLongTexts, webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type RequestMessage, type ShellRequests } from '../desktop';
+import { boundConnections, boundedServerOptions, maxLoggedHeaderChars, throttledLine } from './connections';
+import { byteFrames, parsePageMessage, placePart, takeLongTexts, webSocketPath, type ChannelMessage, type MainMessage, type PageMessage, type RequestMessage, type ResponseMessage, type ShellRequests } from '../desktop';
 
 /** A page connection that channel handlers answer on; large texts go as binary parts. */
 export interface PageConnection {
   send(channel: string, payload: unknown, parts?: Array<[field: string, bytes: Buffer]>): void;
 }
 
-export type ChannelHandlers = Record<string, (payload: unknown, sender: PageConnection) => void>;
+export type ChannelHandlers = Record<string, (payload: unknown, sender: PageConnection) => void | Promise<void>>;
 
 export interface ShellServerOptions {
   pageFolder: string;
@@ -35,6 +36,10 @@ export interface ShellServer {
 // Long texts travel in frames of their own, so no frame needs to be near what one string can
 // hold (about 512 MiB); a larger one closes its connection with "message too big".
 export const maxFrameBytes = 256 * 1024 * 1024;
+// All frames of one message together: twice the largest a study sends (the project.json of a
+// one-minute year with every series uploaded, about 232 MiB), so an announced flood of parts
+// is refused long before main runs out of memory.
+export const maxMessageBytes = 512 * 1024 * 1024;
 // How long quitting waits for page requests that are still running.
 const quitWaitMs = 5000;
 
@@ -157,7 +162,7 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
   const isToken = (given: string | null) => given !== null && given.length === token.length && timingSafeEqual(Buffer.from(given), Buffer.from(token));
   let hasSession = false;
   const policy = contentSecurityPolicy(options.frameOrigin);
-  const server = createServer((request, response) => {
+  const server = createServer(boundedServerOptions, (request, response) => {
     const address = requestAddress(request, 'http://localhost');
     if (!address) {
       response.writeHead(400).end();
@@ -168,6 +173,9 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
       if (!response.headersSent) response.writeHead(500).end();
     });
   });
+  const connections = boundConnections(server);
+  const logRefused = throttledLine((fields, message) => options.log.warn(fields, message), 'Refused a WebSocket connection');
+  const logSecondSession = throttledLine((fields, message) => options.log.warn(fields, message), 'Refused a second page session');
   const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
   const requestsInFlight = new Set<Promise<void>>();
   await new Promise<void>((resolveListen) => server.listen(0, '127.0.0.1', resolveListen));
@@ -183,18 +191,19 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
     const isOurs = address.pathname === webSocketPath && isToken(address.searchParams.get('token'))
       && request.headers.origin === origin && request.headers.host === `127.0.0.1:${port}`;
     if (!isOurs) {
-      options.log.warn({ origin: cappedText(request.headers.origin ?? '') }, 'Refused a WebSocket connection');
+      logRefused({ origin: cappedText(request.headers.origin ?? '', maxLoggedHeaderChars) });
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
     // One page session: whoever else holds the token gets nothing while the page is
     // connected; a reload connects again once its old connection has closed.
     if (hasSession) {
-      options.log.warn('Refused a second page session');
+      logSecondSession();
       socket.end('HTTP/1.1 409 Conflict\r\nConnection: close\r\n\r\n');
       return;
     }
     hasSession = true;
+    connections.keep(socket as Socket);
     socket.once('close', () => {
       hasSession = false;
     });
@@ -222,24 +231,43 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
       for (const text of long.texts) socket.send(text);
     };
     // A message whose long texts follow in the next frames.
-    let assembling: { message: PageMessage; parts: Buffer[]; frames: Buffer[] } | null = null;
+    let assembling: { message: PageMessage; parts: Buffer[]; frames: Buffer[]; bytes: number } | null = null;
     const handleChannel = (message: ChannelMessage) => {
       // Own names only: a channel called "valueOf" must not find the prototype's.
       const handler = Object.hasOwn(options.channels, message.channel) ? options.channels[message.channel] : undefined;
-      if (handler) handler(message.payload, sender);
-      else options.log.warn({ channel: cappedText(message.channel) }, 'Ignored a message on an unknown channel');
+      if (!handler) {
+        options.log.warn({ channel: cappedText(message.channel) }, 'Ignored a message on an unknown channel');
+        return;
+      }
+      // Called from the socket's event: a throw or a rejection here must not end main.
+      const failed = (error: unknown) => options.log.error({ channel: message.channel, err: errorOf(error) }, 'A channel handler failed');
+      try {
+        void Promise.resolve(handler(message.payload, sender)).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    };
+    // A reply that cannot be sent (nested too deep to walk) fails its request instead.
+    const sendReply = (message: ResponseMessage) => {
+      try {
+        reply(message);
+      } catch (error) {
+        options.log.warn({ request: message.id, err: errorOf(error) }, 'A reply could not be sent');
+        reply({ kind: 'response', id: message.id, ok: false, error: errorOf(error) });
+      }
     };
     const handleRequest = (message: RequestMessage) => {
       const method = options.requests[message.method] as (...args: unknown[]) => Promise<unknown>;
       const answered = Promise.resolve()
         .then(() => method(...message.args))
         .then(
-          (value) => reply({ kind: 'response', id: message.id, ok: true, value: value ?? null }),
+          (value) => sendReply({ kind: 'response', id: message.id, ok: true, value: value ?? null }),
           (error) => {
             options.log.warn({ request: message.method, err: errorOf(error) }, 'A page request failed');
-            reply({ kind: 'response', id: message.id, ok: false, error: errorOf(error) });
+            sendReply({ kind: 'response', id: message.id, ok: false, error: errorOf(error) });
           },
-        );
+        )
+        .catch((error) => options.log.error({ request: message.method, err: errorOf(error) }, 'A failed request could not be answered'));
       requestsInFlight.add(answered);
       void answered.finally(() => requestsInFlight.delete(answered));
     };
@@ -248,6 +276,17 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
       const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
       if (assembling) {
         const { message, parts, frames } = assembling;
+        assembling.bytes += bytes.length;
+        if (assembling.bytes > maxMessageBytes) {
+          // What was held goes with the message; the sender learns why as with a frame too big.
+          assembling = null;
+          options.log.warn('Closed a page connection whose message was larger than main takes');
+          socket.removeAllListeners('message');
+          socket.close(1009, 'Message too big');
+          // A sender that goes on sending instead of closing is cut off.
+          setTimeout(() => socket.terminate(), 1000).unref();
+          return;
+        }
         frames.push(bytes);
         if (frames.length < (message.partFrames?.[parts.length] ?? 1)) return;
         parts.push(frames.length === 1 ? frames[0] : Buffer.concat(frames));
@@ -267,7 +306,7 @@ export async function startShellServer(options: ShellServerOptions): Promise<She
         options.log.warn('Ignored a malformed message from the page');
         return;
       }
-      if (message.partPaths?.length) assembling = { message, parts: [], frames: [] };
+      if (message.partPaths?.length) assembling = { message, parts: [], frames: [], bytes: bytes.length };
       else handle(message);
     });
     socket.on('error', (error) => options.log.warn({ err: errorOf(error) }, 'Page connection error'));

@@ -75,15 +75,16 @@ export interface AppWindow {
 }
 
 /**
- * Opens the page in an app window; `onClosed` runs when the window's browser process ends.
+ * Opens the page in an app window; `onClosed` runs when the window's browser process ends, and
+ * `openElsewhere` gets the web addresses that the window is kept from leaving the page for.
  * The browser reads control commands on its descriptor 3 and answers on 4.
  */
-export function openWindow(browser: string, url: string, profilePath: string, onClosed: (code: number | null) => void): AppWindow {
+export function openWindow(browser: string, url: string, profilePath: string, onClosed: (code: number | null) => void, openElsewhere: (url: string) => void): AppWindow {
   const isRoot = process.getuid?.() === 0;
   const child = spawn(browser, windowArguments(profilePath, isRoot), { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] });
   child.stderr?.resume();
   child.once('error', () => onClosed(null));
   child.once('exit', (code) => onClosed(code));
   const control = new WindowControl(child.stdio[3] as Writable, child.stdio[4] as Readable);
-  return { process: child, opened: navigateWindow(control, `${url}&window=app`) };
+  return { process: child, opened: navigateWindow(control, `${url}&window=app`, openElsewhere) };
 }

@@ -1,4 +1,4 @@
-import { toCsvWithHeader } from './csvText';
+import { toCsvWithHeader, withoutFormulaGuard, type CsvWriteOptions } from './csvText';
 import { FieldMetadata } from './fieldMetadata';
 import { importedRows, type CsvImport } from './tableErrors';
 import { TableRow, fieldsPassRules } from './tableRow';
@@ -92,9 +92,12 @@ export class BillingPeriod<V = unknown> extends TableRow<BillingPeriodField, V> 
   }
 }
 
-/** The retail tariff file text: header, then one line per period in list order. */
-export function billingPeriodsToCsv(periods: readonly BillingPeriod[]): string {
-  return toCsvWithHeader(periods, csvFields, csvHeaders);
+/**
+ * The retail tariff file text: header, then one line per period in list order. The engine's
+ * input is written as it is; an export for the user `isForSpreadsheets`.
+ */
+export function billingPeriodsToCsv(periods: readonly BillingPeriod[], options?: CsvWriteOptions): string {
+  return toCsvWithHeader(periods, csvFields, csvHeaders, options);
 }
 
 /** "ENERGY", " energy " and "Energy" all read "Energy": trimmed, each word capitalised. */
@@ -106,7 +109,7 @@ function normalisedChargeType(cell: unknown): string {
 /** Periods from the typed rows of a tariff file; cells are taken as read and checked by the import. */
 export function billingPeriodsFromCsv(rows: readonly unknown[][]): CsvImport<BillingPeriod> {
   const { rows: dataRows, notes } = importedRows(rows, csvFields.length);
-  const csvValues = dataRows.map(
+  const csvValues = dataRows.map((row) => row.map(withoutFormulaGuard)).map(
     ([id, startMonth, endMonth, startTime, endTime, excludingStartTime, excludingEndTime, weekday, value, chargeType, name]) =>
       new BillingPeriod({
         id,

@@ -14,6 +14,26 @@ function quotedIfNeeded(text: string): string {
   return text;
 }
 
+// A spreadsheet runs a cell that begins with one of these as a formula; apostrophes before them
+// are guarded too, so that dropping one on import gives back the text exactly.
+const formulaStart = /^'*[=+\-@\t\r]/;
+const numberText = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+/** A text cell as a spreadsheet shows it, never as a formula: a leading apostrophe where one would run. Numbers stay numbers. */
+function formulaSafeText(text: string): string {
+  return formulaStart.test(text) && !numberText.test(text) ? `'${text}` : text;
+}
+
+/** A cell of a file written with `formulaSafeText`, as it was before: exactly that apostrophe is dropped. */
+export function withoutFormulaGuard(cell: unknown): unknown {
+  return typeof cell === 'string' && cell.startsWith("'") && formulaStart.test(cell.slice(1)) ? cell.slice(1) : cell;
+}
+
+export interface CsvWriteOptions {
+  /** A file saved for the user, who may open it in a spreadsheet: text cells never run as formulas. */
+  isForSpreadsheets?: boolean;
+}
+
 function csvCellText(value: unknown): string {
   if (typeof value === 'number') return '' + value;
   if (value === null || value === undefined) return '';
@@ -30,6 +50,7 @@ export function toCsvWithHeader(
   rows: ReadonlyArray<object>,
   fields: readonly string[],
   headers: readonly string[],
+  { isForSpreadsheets = false }: CsvWriteOptions = {},
 ): string {
   const headerLine = headers.map(csvCellText).join(',');
   if (rows.length === 0) return `${headerLine}\r\n`;
@@ -40,7 +61,8 @@ export function toCsvWithHeader(
     const cells: unknown[] = [];
     for (const field of fields) {
       const value = row[field];
-      cells.push(typeof value === 'number' || value === null || value === undefined ? value : csvCellText(value));
+      if (typeof value === 'number' || value === null || value === undefined) cells.push(value);
+      else cells.push(csvCellText(isForSpreadsheets && typeof value === 'string' ? formulaSafeText(value) : value));
     }
     lines.push(cells.join(','));
   }

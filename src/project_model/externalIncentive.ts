@@ -1,4 +1,4 @@
-import { toCsvWithHeader } from './csvText';
+import { toCsvWithHeader, withoutFormulaGuard, type CsvWriteOptions } from './csvText';
 import { FieldMetadata } from './fieldMetadata';
 import { importedRows, type CsvImport } from './tableErrors';
 import { TableRow, fieldsPassRules } from './tableRow';
@@ -47,15 +47,18 @@ export class ExternalIncentive<V = unknown> extends TableRow<ExternalIncentiveFi
   }
 }
 
-/** The incentives file text: header, then year, tax credit and other incentive per line. */
-export function externalIncentivesToCsv(incentives: readonly ExternalIncentive[]): string {
-  return toCsvWithHeader(incentives, externalIncentiveFields, csvHeaders);
+/**
+ * The incentives file text: header, then year, tax credit and other incentive per line. The
+ * engine's input is written as it is; an export for the user `isForSpreadsheets`.
+ */
+export function externalIncentivesToCsv(incentives: readonly ExternalIncentive[], options?: CsvWriteOptions): string {
+  return toCsvWithHeader(incentives, externalIncentiveFields, csvHeaders, options);
 }
 
 /** Incentives from the typed rows of an incentives file; every row gets a new id. */
 export function externalIncentivesFromCsv(rows: readonly unknown[][]): CsvImport<ExternalIncentive> {
   const { rows: dataRows, notes } = importedRows(rows, externalIncentiveFields.length);
-  const csvValues = dataRows.map(
+  const csvValues = dataRows.map((row) => row.map(withoutFormulaGuard)).map(
     ([year, taxCredit, otherIncentive]) =>
       new ExternalIncentive({ id: crypto.randomUUID(), year, taxCredit, otherIncentive, complete: null }),
   );

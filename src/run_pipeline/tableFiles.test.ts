@@ -40,6 +40,29 @@ describe('tariff and incentive files', () => {
     expect(csvValues.map((period) => ({ ...period }))).toEqual(periods.map((period) => ({ ...period })));
   });
 
+  const formulaNames = ['=HYPERLINK("http://x.test","y")', '+cmd|/C calc!A0', '-2+3', '@SUM(A1:A9)', '\tlead', '\rlead', "'=already guarded", "''+twice", "it's = fine"];
+
+  it('exports text cells that a spreadsheet would run with a leading apostrophe, numbers as they are, and reads them back exactly', () => {
+    const periods = [...formulaNames, '-5', '+3.5e2'].map((name, i) => new BillingPeriod({ id: i + 1, startMonth: 1, endMonth: 12, value: -5, chargeType: 'Energy', name, complete: null }));
+    const exported = billingPeriodsToCsv(periods, { isForSpreadsheets: true });
+    const names = rowsOf(exported).slice(1).map((row) => row[10]);
+    expect(names).toEqual(["'=HYPERLINK(\"http://x.test\",\"y\")", "'+cmd|/C calc!A0", "'-2+3", "'@SUM(A1:A9)", "'\tlead", "'\rlead", "''=already guarded", "'''+twice", "it's = fine", -5, 350]);
+    expect(exported.split('\r\n')[1]).toMatch(/,-5,Energy,/);
+    const { csvValues } = billingPeriodsFromCsv(rowsOf(exported));
+    expect(csvValues.map((period) => period.name)).toEqual([...formulaNames, -5, 350]);
+    // The engine's input keeps every text as it is.
+    expect(rowsOf(billingPeriodsToCsv(periods)).slice(1).map((row) => row[10])).toEqual([...formulaNames, -5, 350]);
+  });
+
+  it('exports incentive cells that would run as formulas guarded, and reads them back exactly', () => {
+    const incentives = [new ExternalIncentive({ id: 'a', year: '=1+1', taxCredit: '-5', otherIncentive: '@x', complete: null })];
+    const exported = externalIncentivesToCsv(incentives, { isForSpreadsheets: true });
+    expect(exported.split('\r\n')[1]).toBe("'=1+1,-5,'@x");
+    const [read] = externalIncentivesFromCsv(rowsOf(exported)).csvValues;
+    expect([read.year, read.taxCredit, read.otherIncentive]).toEqual(['=1+1', -5, '@x']);
+    expect(externalIncentivesToCsv(incentives).split('\r\n')[1]).toBe('=1+1,-5,@x');
+  });
+
   it('reads back exported incentives unchanged but for new ids', () => {
     const amounts = [
       [2027, 1e6, 0.5],

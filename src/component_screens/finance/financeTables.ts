@@ -75,7 +75,7 @@ export const retailTariffTable: FinanceTable = {
   // The tariff file's titles without its first ("Billing Period").
   headers: billingPeriodCsvHeader.split(',').slice(1),
   fields: billingPeriodFields,
-  toCsv: (rows) => billingPeriodsToCsv(rows as unknown as BillingPeriod[]),
+  toCsv: (rows) => billingPeriodsToCsv(rows as unknown as BillingPeriod[], { isForSpreadsheets: true }),
   title: 'Retail Tariff',
   intro:
     "Build a retail tariff definition by entering each billing period one at a time, by importing a tariff from an export file, or by selecting one from OpenEI's utility rate database.",
@@ -102,7 +102,7 @@ export const externalIncentivesTable: FinanceTable = {
   formPath: incentiveYearForm,
   headers: externalIncentiveCsvHeader.split(','),
   fields: externalIncentiveFields,
-  toCsv: (rows) => externalIncentivesToCsv(rows as unknown as ExternalIncentive[]),
+  toCsv: (rows) => externalIncentivesToCsv(rows as unknown as ExternalIncentive[], { isForSpreadsheets: true }),
   title: 'External Incentives',
   intro:
     'Specify external incentives by entering the external incentives one year at a time or by importing an external incentives file from an export file.',

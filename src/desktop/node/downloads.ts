@@ -16,15 +16,30 @@ function downloadBytes(content: DownloadContent): Buffer {
   return Buffer.from(base64, 'base64');
 }
 
+// What most file systems allow one name to take, in bytes.
+const maxNameBytes = 255;
+
+/** The name cut to fit `maxNameBytes`, at a whole character, keeping its copy mark and extension. */
+function fittedName(stem: string, mark: string, extension: string): string {
+  const room = maxNameBytes - Buffer.byteLength(mark + extension);
+  let fitted = '';
+  for (const character of stem) {
+    if (Buffer.byteLength(fitted + character) > room) break;
+    fitted += character;
+  }
+  return `${fitted}${mark}${extension}`;
+}
+
 /** Saves a download into `folder` without replacing a file: "name (1).csv", "name (2).csv", ... */
 export async function saveDownloadIn(folder: string, fileName: string, content: DownloadContent): Promise<string> {
   const bytes = downloadBytes(content);
   await mkdir(folder, { recursive: true });
   const name = safeFileName(fileName);
-  const extension = extname(name);
+  // A long ending is no extension to keep: it is cut with the rest of the name.
+  const extension = extname(name).length <= 16 ? extname(name) : '';
   const stem = name.slice(0, name.length - extension.length);
   for (let copy = 0; ; copy += 1) {
-    const path = join(folder, copy === 0 ? name : `${stem} (${copy})${extension}`);
+    const path = join(folder, fittedName(stem, copy === 0 ? '' : ` (${copy})`, extension));
     try {
       await writeFile(path, bytes, { flag: 'wx' });
       return path;

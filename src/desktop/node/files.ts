@@ -1,30 +1,46 @@
 import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
-import { mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { FolderEntry } from '../bridge';
 import { cappedText } from './cappedText';
 import type { GrantedRoots } from './roots';
 
-/** A file's bytes, only when it is a regular file itself (checked on the opened file, never through a link). */
-export async function readRegularFile(path: string): Promise<Buffer> {
-  const handle = await open(path, constants.O_RDONLY | constants.O_NOFOLLOW).catch((error: NodeJS.ErrnoException) => {
+export interface RegularFileOptions {
+  /** Follows a link to its file (a path already checked against its root); refused when false. */
+  followsLinks?: boolean;
+  /** Refuses a file with more than one hard link, as a link in disguise. */
+  hasOneLink?: boolean;
+}
+
+/**
+ * A file's bytes, only when it is a regular file (checked on the opened file). It is opened
+ * without waiting, so a FIFO or a device given for a file is refused instead of holding one of
+ * Node's few file threads for good.
+ */
+export async function readRegularFile(path: string, { followsLinks = false, hasOneLink = false }: RegularFileOptions = {}): Promise<Buffer> {
+  const flags = constants.O_RDONLY | constants.O_NONBLOCK | (followsLinks ? 0 : constants.O_NOFOLLOW);
+  const handle = await open(path, flags).catch((error: NodeJS.ErrnoException) => {
     throw error.code === 'ELOOP' ? notRegular(path) : error;
   });
   try {
-    if (!(await handle.stat()).isFile()) throw notRegular(path);
+    const info = await handle.stat();
+    if (!info.isFile()) throw notRegular(path);
+    if (hasOneLink && info.nlink > 1) throw notRegular(path, 'it has more than one hard link');
     return await handle.readFile();
   } finally {
     await handle.close();
   }
 }
 
-function notRegular(path: string): NodeJS.ErrnoException {
-  return Object.assign(new Error(`Not a regular file: "${cappedText(path)}"`), { code: 'EQUENBYNOTFILE', path });
+function notRegular(path: string, reason?: string): NodeJS.ErrnoException {
+  const message = `Not a regular file: "${cappedText(path)}"${reason ? `: ${reason}` : ''}`;
+  return Object.assign(new Error(message), { code: 'EQUENBYNOTFILE', path });
 }
 
-// Temporary files of writes still running in this process; any other of their shape was left
-// by a write that never ended (a crash, a kill) and is removed by the next write of that file.
+// Names of temporary files of writes still running in this process; any other of their shape
+// was left by a write that never ended (a crash, a kill) and is removed by the next write of
+// that file. Names, not paths: one folder may be reached by several paths (its descriptors').
 const temporariesInUse = new Set<string>();
 
 const isTemporaryOf = (name: string, entry: string) =>
@@ -33,7 +49,7 @@ const isTemporaryOf = (name: string, entry: string) =>
 async function removeStaleTemporaries(path: string): Promise<void> {
   const folder = dirname(path);
   const entries = await readdir(folder).catch(() => []);
-  const stale = entries.filter((entry) => isTemporaryOf(basename(path), entry) && !temporariesInUse.has(join(folder, entry)));
+  const stale = entries.filter((entry) => isTemporaryOf(basename(path), entry) && !temporariesInUse.has(entry));
   await Promise.all(stale.map((entry) => rm(join(folder, entry), { force: true })));
 }
 
@@ -42,8 +58,9 @@ async function removeStaleTemporaries(path: string): Promise<void> {
  * reader never sees half a file, not even after a crash.
  */
 export async function writeTextAtomically(path: string, text: string | Uint8Array): Promise<void> {
-  const temporary = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
-  temporariesInUse.add(temporary);
+  const temporaryName = `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`;
+  const temporary = join(dirname(path), temporaryName);
+  temporariesInUse.add(temporaryName);
   try {
     await removeStaleTemporaries(path);
     const handle = await open(temporary, 'wx');
@@ -58,7 +75,7 @@ export async function writeTextAtomically(path: string, text: string | Uint8Arra
     await rm(temporary, { force: true });
     throw error;
   } finally {
-    temporariesInUse.delete(temporary);
+    temporariesInUse.delete(temporaryName);
   }
 }
 
@@ -78,14 +95,14 @@ export async function listEntries(folder: string): Promise<FolderEntry[]> {
 export function rootedFiles(roots: GrantedRoots) {
   return {
     async readText(path: string): Promise<string> {
-      return readFile(await roots.check(path), 'utf8');
+      return (await readRegularFile(await roots.check(path), { followsLinks: true })).toString('utf8');
     },
     async readBytes(path: string): Promise<Uint8Array> {
-      return readFile(await roots.check(path));
+      return readRegularFile(await roots.check(path), { followsLinks: true });
     },
     async writeText(path: string, text: string): Promise<void> {
       if (typeof text !== 'string') throw new TypeError('The text to write must be a string');
-      await roots.write(path, (checked) => writeTextAtomically(checked, text));
+      await roots.writeFile(path, text);
     },
     async makeDirectory(path: string): Promise<void> {
       await roots.write(path, (checked) => mkdir(checked, { recursive: true }).then(() => undefined));

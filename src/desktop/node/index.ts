@@ -14,7 +14,7 @@ export { GrantedRoots, PathRefusedError, type ReadOnlyFolder } from './roots';
 export { cappedText } from './cappedText';
 export { SecretStore, credentialService } from './secrets';
 export { writeTextAtomically, readRegularFile, listEntries, mediaTypeOf } from './files';
-export { appDataPathFor, localFacts } from './platform';
+export { appDataPathFor, localFacts, makeAppDataPrivate } from './platform';
 export { persistedState } from './persisted';
 export { webGet, serviceAddress, type ServiceBaseUrls } from './webGet';
 export { openExternal, systemOpener, checkedWebAddress, startSettled, type ExternalOpenOptions, type ProgramLaunch } from './external';

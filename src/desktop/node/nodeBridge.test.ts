@@ -1,6 +1,6 @@
 import { mkdtemp, mkdir, readdir, readFile, rename, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodeBridge, GrantedRoots, SecretStore } from './index';
 
@@ -31,6 +31,21 @@ describe('file access under granted roots', () => {
   ])('refuses %s with a clear error, as text and as bytes', async (_case, path) => {
     await expect(bridge().readText(path())).rejects.toThrow(/Access refused to .*(outside the folders|full path)/);
     await expect(bridge().readBytes(path())).rejects.toThrow(/Access refused to .*(outside the folders|full path)/);
+  });
+
+  it.each([
+    ['the root of the file system', () => '/', 'the root of a file system'],
+    ['a link to the root', () => join(outside, 'to-root'), 'the root of a file system'],
+    ['the home folder', () => base, "a folder that holds the application's data"],
+    ['the app-data folder itself', () => join(base, '.myApp'), "a folder that holds the application's data"],
+  ])('never offers consent for %s: it is refused, naming it, and only the open dialog grants it', async (_case, folder, what) => {
+    await mkdir(join(base, '.myApp'), { recursive: true });
+    await symlink('/', join(outside, 'to-root'));
+    const asked: unknown[] = [];
+    const desktop = bridge({ answerDialog: (request) => (asked.push(request), request.mode === 'consent' ? request.folder : null) });
+    await expect(desktop.askToWrite(folder())).rejects.toThrow(`"${folder()}" is ${what}: choose it in the open dialog to write there`);
+    expect(asked).toEqual([]);
+    expect(await desktop.askToWrite(outside)).toBe(outside);
   });
 
   it('reads and writes names that only start with two dots', async () => {
@@ -133,6 +148,19 @@ describe('state and downloads', () => {
     const first = await desktop.saveDownload('tariff.csv', 'one');
     const second = await desktop.saveDownload('../../tariff.csv', 'two');
     expect([first, second]).toEqual([join(base, 'Downloads', 'tariff.csv'), join(base, 'Downloads', 'tariff (1).csv')]);
+    expect(await readFile(second!, 'utf8')).toBe('two');
+  });
+
+  it.each([
+    ['304 characters', `${'n'.repeat(300)}.csv`, `${'n'.repeat(251)}.csv`],
+    ['204 times "é"', `${'é'.repeat(204)}.csv`, `${'é'.repeat(125)}.csv`],
+  ])('shortens a name of %s to fit 255 bytes, keeping its extension', async (_case, name, saved) => {
+    const desktop = bridge();
+    const first = await desktop.saveDownload(name, 'one');
+    const second = await desktop.saveDownload(name, 'two');
+    expect(first).toBe(join(base, 'Downloads', saved));
+    expect(Buffer.byteLength(basename(second!))).toBeLessThanOrEqual(255);
+    expect(basename(second!)).toMatch(/ \(1\)\.csv$/);
     expect(await readFile(second!, 'utf8')).toBe('two');
   });
 

@@ -1,8 +1,18 @@
+import { mkdir, mkdtemp, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appDataPathFor } from './platform';
+import { appDataPathFor, makeAppDataPrivate } from './platform';
 import { createNodeBridge } from '.';
 
 describe('the app-data folder', () => {
+  it.each([['made anew', false], ['left open by an earlier launch', true]])('is for this user alone when %s', async (_case, isThere) => {
+    const appData = join(await mkdtemp(join(tmpdir(), 'quenby-home-')), '.myApp');
+    if (isThere) await mkdir(appData, { mode: 0o755 });
+    makeAppDataPrivate(appData);
+    expect((await stat(appData)).mode & 0o777).toBe(0o700);
+  });
+
   it.each([
     [{ platform: 'darwin', homePath: '/Users/ann', roamingAppDataPath: null }, '/Users/ann/Library/Application Support/Quenby'],
     [{ platform: 'linux', homePath: '/home/ann', roamingAppDataPath: null }, '/home/ann/.myApp'],

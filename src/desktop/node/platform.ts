@@ -1,3 +1,4 @@
+import { chmodSync, mkdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, sep } from 'node:path';
 import type { PlatformFacts } from '../bridge';
@@ -27,4 +28,13 @@ export function localFacts(resourcesPath: string): PlatformFacts {
     resourcesPath,
   };
   return { ...machine, appDataPath: appDataPathFor(machine) };
+}
+
+/**
+ * Makes the app-data folder for this user alone: it tells which studies are run and where.
+ * One that an earlier launch left open to others is closed.
+ */
+export function makeAppDataPrivate(appDataPath: string): void {
+  mkdirSync(appDataPath, { recursive: true, mode: 0o700 });
+  chmodSync(appDataPath, 0o700);
 }

@@ -1,6 +1,8 @@
-import { realpath, rm } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { open, readlink, realpath, rm, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { cappedText } from './cappedText';
+import { writeTextAtomically } from './files';
 
 /** A path the page asked for that lies outside every granted root, or is not a full path. */
 export class PathRefusedError extends Error {
@@ -20,7 +22,7 @@ export interface ReadOnlyFolder {
 
 export type Access = 'read' | 'write';
 
-function isInside(root: string, candidate: string): boolean {
+export function isInside(root: string, candidate: string): boolean {
   const rel = relative(root, candidate);
   // "..dots.txt" is a name inside; only ".." itself or "../..." climbs out.
   return rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
@@ -36,6 +38,18 @@ async function realPathOfNearest(path: string): Promise<string> {
     if (parent === path) return path;
     return resolve(await realPathOfNearest(parent), relative(parent, path));
   }
+}
+
+// Linux names an open descriptor's file by a path; elsewhere writes keep the check after.
+const hasDescriptorPaths = process.platform === 'linux';
+
+/** The folder itself, never a link in its place; a link is opened at its real path, which the caller checks. */
+async function openFolder(folder: string): Promise<FileHandle> {
+  const flags = constants.O_RDONLY | constants.O_DIRECTORY | constants.O_NOFOLLOW;
+  return open(folder, flags).catch(async (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'ELOOP') throw error;
+    return open(await realpath(folder), flags);
+  });
 }
 
 /**
@@ -82,7 +96,8 @@ export class GrantedRoots {
   /**
    * Writes through `write` at the checked path, then checks where the file really landed: a
    * folder swapped for a link between the check and the write must not carry it out of its
-   * root. Such a file is removed and the write refused.
+   * root. Such a file is removed and the write refused. A folder swapped back in time escapes
+   * this check: files go through `writeFile`.
    */
   async write(path: string, write: (checked: string) => Promise<void>): Promise<void> {
     const checked = await this.check(path, 'write');
@@ -94,6 +109,27 @@ export class GrantedRoots {
       // A file written out there goes; a folder that was already there stays as it was.
       await rm(landed, { force: true }).catch(() => undefined);
       throw error;
+    }
+  }
+
+  /**
+   * Writes a file atomically through its folder's descriptor: the folder is opened first and
+   * its real place checked, and the file is made, flushed and renamed in that very folder, so
+   * a folder swapped for a link meanwhile cannot move the write out of its root.
+   */
+  async writeFile(path: string, content: string | Uint8Array): Promise<void> {
+    const checked = await this.check(path, 'write');
+    if (!hasDescriptorPaths) {
+      await this.write(path, (file) => writeTextAtomically(file, content));
+      return;
+    }
+    const folder = await openFolder(dirname(checked));
+    try {
+      const folderPath = `/proc/self/fd/${folder.fd}`;
+      await this.check(join(await readlink(folderPath), basename(checked)), 'write');
+      await writeTextAtomically(join(folderPath, basename(checked)), content);
+    } finally {
+      await folder.close();
     }
   }
 

@@ -5,7 +5,7 @@ import type { DialogSessions, ShellRequests } from '../protocol';
 import { saveDownloadIn } from './downloads';
 import { openExternal } from './external';
 import { rootedFiles } from './files';
-import { persistedState } from './persisted';
+import { persistedState, type PersistedStateLog } from './persisted';
 import type { GrantedRoots } from './roots';
 import type { SecretStore } from './secrets';
 import { webGet, type ServiceBaseUrls } from './webGet';
@@ -23,12 +23,14 @@ export interface ShellRequestOptions {
   closeWindow?: () => Promise<void>;
   /** The open dialogs, drawn in a frame of their own origin; absent where there is no window. */
   dialogs?: DialogSessions;
+  /** Where main notes what it set aside (a saved state it could not read). */
+  log?: PersistedStateLog;
 }
 
 /** Every request a page makes of the shell, answered on this machine. */
 export function createShellRequests(options: ShellRequestOptions): ShellRequests {
   const files = rootedFiles(options.roots);
-  const state = persistedState(join(options.appDataPath, 'state'));
+  const state = persistedState(join(options.appDataPath, 'state'), options.log);
   return {
     shellInfo: async () => ({ facts: options.facts, menu: options.menu }),
     ...files,

@@ -1,4 +1,5 @@
 import type { WebGetRequest } from '../bridge';
+import { isNestedDeeperThan, maxNestingDepth } from '../protocol';
 
 export type ServiceBaseUrls = Record<WebGetRequest['service'], string>;
 
@@ -48,9 +49,45 @@ export async function webGet(baseUrls: ServiceBaseUrls, request: WebGetRequest):
     throw new Error(`The ${request.service} service answered with a redirect (status ${response.status}), which is not followed`);
   }
   if (!response.ok) throw new Error(`The ${request.service} service answered with status ${response.status}`);
+  const text = await boundedText(response, request.service);
+  let value: unknown;
   try {
-    return await response.json();
+    value = JSON.parse(text);
   } catch {
     throw new Error(`The ${request.service} service did not answer with JSON`);
   }
+  if (isNestedDeeperThan(value)) throw new Error(`The ${request.service} service answered with data nested deeper than ${maxNestingDepth} levels`);
+  return value;
+}
+
+// A full tariff answer is well under 1 MB; past this the answer is the service's fault.
+const maxAnswerBytes = 32 * 1024 * 1024;
+
+/** The answer's text, read no further than `maxAnswerBytes`. */
+async function boundedText(response: Response, service: string): Promise<string> {
+  const tooLarge = () => new Error(`The ${service} service answered with more than ${maxAnswerBytes / (1024 * 1024)} MB, which is refused`);
+  if (Number(response.headers.get('content-length')) > maxAnswerBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = response.body?.getReader();
+  while (reader) {
+    let part: ReadableStreamReadResult<Uint8Array>;
+    try {
+      part = await reader.read();
+    } catch (error) {
+      const timedOut = (error as Error).name === 'TimeoutError';
+      throw new Error(timedOut ? `The ${service} service did not finish its answer in time` : `The ${service} service broke off its answer`);
+    }
+    if (part.done) break;
+    size += part.value.length;
+    if (size > maxAnswerBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(part.value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
 }

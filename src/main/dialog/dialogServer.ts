@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Logger } from 'pino';
 import { dialogTitle, type DialogFrame, type DialogRequest, type DialogSessions, type PickedFile } from '../../desktop';
 import { cappedText, type DialogChoices } from '../../desktop/node';
+import { boundConnections, boundedServerOptions } from '../connections';
 
 export interface DialogServer extends DialogSessions {
   origin: string;
@@ -163,12 +164,13 @@ export async function startDialogServer(options: DialogServerOptions): Promise<D
     }
   }
 
-  const server = createServer((request, response) => {
+  const server = createServer(boundedServerOptions, (request, response) => {
     handle(request, response).catch((error: Error) => {
       options.log.error({ err: { message: cappedText(error.message) } }, 'The dialog request failed');
       if (!response.headersSent) response.writeHead(500).end();
     });
   });
+  boundConnections(server);
   await new Promise<void>((resolveListen) => server.listen(0, '127.0.0.1', resolveListen));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 

@@ -43,10 +43,56 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return made;
 }
 
-function button(label: string, className: string, onClick: () => void): HTMLButtonElement {
+// A button acts only once the frame has been seen, opaque and unobscured, for this long, as
+// browsers hold their own permission prompts: a page that draws the frame transparent or under
+// a decoy cannot turn a click meant for the decoy into a choice here.
+const minSeenMs = 500;
+
+/** Whether the user sees the frame now, and has for `minSeenMs`; told by the browser's visibility tracking. */
+const frameSight = (() => {
+  let seenSince: number | null = null;
+  let timer: number | undefined;
+  const listeners: Array<() => void> = [];
+  const changed = () => {
+    clearTimeout(timer);
+    if (seenSince !== null && performance.now() - seenSince < minSeenMs) {
+      timer = window.setTimeout(changed, minSeenMs - (performance.now() - seenSince) + 1);
+    }
+    for (const listener of listeners) listener();
+  };
+  const observer = new IntersectionObserver((entries) => {
+    const isVisible = (entries[entries.length - 1] as IntersectionObserverEntry & { isVisible?: boolean }).isVisible === true;
+    if (!isVisible) seenSince = null;
+    else if (seenSince === null) seenSince = performance.now();
+    changed();
+  }, { trackVisibility: true, delay: 100 } as IntersectionObserverInit);
+  observer.observe(document.documentElement);
+  return {
+    isSeen: () => seenSince !== null && performance.now() - seenSince >= minSeenMs,
+    onChange: (listener: () => void) => listeners.push(listener),
+  };
+})();
+
+const controlRefreshes: Array<() => void> = [];
+frameSight.onChange(() => refreshControls());
+
+function refreshControls(): void {
+  for (const refresh of controlRefreshes) refresh();
+}
+
+/** A button that is disabled, and does nothing, while the frame is not seen or `isEnabled` says no. */
+function button(label: string, className: string, onClick: () => void, isEnabled = () => true): HTMLButtonElement {
   const made = element('button', className, label);
   made.type = 'button';
-  made.addEventListener('click', onClick);
+  const refresh = () => {
+    made.disabled = !frameSight.isSeen() || !isEnabled();
+  };
+  controlRefreshes.push(refresh);
+  // Enabled, if at all, by the next refresh, once the view that holds it is drawn.
+  made.disabled = true;
+  made.addEventListener('click', () => {
+    if (frameSight.isSeen() && isEnabled()) onClick();
+  });
   return made;
 }
 
@@ -77,6 +123,7 @@ function showConsent(session: FrameSession): void {
     button('Allow', 'primary', () => void finish('allow', undefined, error)),
   );
   document.body.append(element('header', 'title', session.title), question, error, footer);
+  refreshControls();
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') void finish('cancel', undefined, error);
   });
@@ -95,7 +142,7 @@ async function showBrowser(session: FrameSession, isFolderMode: boolean, startPa
 
   const header = element('header', 'title', session.title);
   const home = button('Home', 'tool', () => void show(null));
-  const up = button('Up', 'tool', () => void show(folder?.parent ?? null));
+  const up = button('Up', 'tool', () => void show(folder?.parent ?? null), () => Boolean(folder?.parent));
   const pathInput = element('input', 'path');
   pathInput.setAttribute('aria-label', 'Path');
   pathInput.addEventListener('keydown', (event) => {
@@ -104,8 +151,11 @@ async function showBrowser(session: FrameSession, isFolderMode: boolean, startPa
   const error = errorLine();
   const list = element('ul', 'entries');
   list.setAttribute('role', 'listbox');
+  // The browser itself drops clicks on a frame it has just shown or moved: the list says it
+  // waits, as the buttons do.
+  controlRefreshes.push(() => list.setAttribute('aria-disabled', String(!frameSight.isSeen())));
   const cancel = button('Cancel', 'secondary', () => void finish('cancel', undefined, error));
-  const choose = button(isFolderMode ? 'Select Folder' : 'Open', 'primary', () => void chooseSelected());
+  const choose = button(isFolderMode ? 'Select Folder' : 'Open', 'primary', () => void chooseSelected(), () => canChoose());
   const bar = element('div', 'bar');
   bar.append(home, up, pathInput);
   const footer = element('footer', 'footer');
@@ -126,8 +176,7 @@ async function showBrowser(session: FrameSession, isFolderMode: boolean, startPa
   const canChoose = () => folder !== null && (isFolderMode ? selected === null || selected.isDirectory : selected?.isDirectory === false);
 
   function draw(): void {
-    up.disabled = !folder?.parent;
-    choose.disabled = !canChoose();
+    refreshControls();
     list.replaceChildren(...(folder?.entries ?? []).filter(isShown).map((entry) => {
       const item = element('li', `entry ${entry.isDirectory ? 'folder' : 'file'}`);
       item.append(element('span', `icon ${entry.isDirectory ? 'folder-icon' : 'file-icon'}`), document.createTextNode(entry.name));
@@ -140,12 +189,13 @@ async function showBrowser(session: FrameSession, isFolderMode: boolean, startPa
         return item;
       }
       item.addEventListener('click', () => {
+        if (!frameSight.isSeen()) return;
         selected = entry;
         draw();
       });
       item.addEventListener('dblclick', () => {
         if (entry.isDirectory) void show(join(entry.name));
-        else void finish('choose', join(entry.name), error);
+        else if (frameSight.isSeen()) void finish('choose', join(entry.name), error);
       });
       return item;
     }));
