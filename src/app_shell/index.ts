@@ -1,17 +1,2 @@
-export { default as App } from './App.vue';
-export { default as TopNavBar } from './TopNavBar.vue';
-export { OverviewLayout, ComponentsLayout, ResultsLayout } from './layouts/sectionLayouts';
-export { default as RunCaseLayout } from './layouts/RunCaseLayout.vue';
-export { default as OverviewSidebar } from './sidebars/OverviewSidebar.vue';
-export { default as ComponentsSidebar } from './sidebars/ComponentsSidebar.vue';
-export { default as ResultsSidebar } from './sidebars/ResultsSidebar.vue';
+// The shell is the top layer: no other folder imports it; the tests build its router.
 export { createQuenbyRouter } from './router';
-export { quenbyRoutes } from './routes';
-export { pages } from './pages';
-export { isCurrentComponentLink, isCurrentResultsLink, isCurrentOverviewLink } from './currentLink';
-export { loadIconSet } from './iconSet';
-export { installUiKit } from './uiKit';
-export { UseCaseConfig, USE_CASE_CONFIGS, loadUseCaseConfigs } from './useCases';
-export { default as IndexPage } from './screens/IndexPage.vue';
-export { default as ImportProjectPage } from './screens/ImportProjectPage.vue';
-export { default as AboutPage } from './screens/AboutPage.vue';

@@ -1,9 +1,9 @@
 // One result file of a run, read into columns and regrouped by calendar year.
 
-import { readCsvTable, type CsvCell, type CsvColumn, type CsvTable } from './resultCsvTable';
+import { readCsvTable, type ResultCell, type CsvColumn, type CsvTable } from './resultCsvTable';
 
 /** The cells of one column within a group: numbers (NaN where empty or not a number), or typed cells. */
-export type ColumnValues = Float64Array | CsvCell[];
+export type ColumnValues = Float64Array | ResultCell[];
 
 /**
  * One group of rows: a list per titled column under its camelCase key, and,
@@ -60,7 +60,7 @@ export class ResultCsv {
   }
 
   /** The typed cell at a data row and column; null when empty or absent. */
-  cell(row: number, column: number): CsvCell {
+  cell(row: number, column: number): ResultCell {
     const values = this.table.columns[column];
     if (values === undefined || row < 0 || row >= this.table.rowCount) return null;
     if (values instanceof Float64Array) return Number.isNaN(values[row]) ? null : values[row];
@@ -68,7 +68,7 @@ export class ResultCsv {
   }
 
   /** The data rows as lists of typed cells; meant for the small result files. */
-  get data(): CsvCell[][] {
+  get data(): ResultCell[][] {
     const width = this.table.columns.length;
     return Array.from({ length: this.table.rowCount }, (_, row) =>
       Array.from({ length: width }, (__, column) => this.cell(row, column)),
@@ -154,7 +154,7 @@ export class ResultCsv {
   }
 
   /** A row whose first cell is empty is skipped everywhere (a trailing line break gives one). */
-  static isRowNull(row: readonly CsvCell[]): boolean {
+  static isRowNull(row: readonly ResultCell[]): boolean {
     return row[0] === null || row[0] === undefined;
   }
 
@@ -174,7 +174,7 @@ function numbersOf(column: CsvColumn): Float64Array {
   return Float64Array.from(column, (cell) => (typeof cell === 'number' ? cell : NaN));
 }
 
-function cellsOf(column: CsvColumn): CsvCell[] {
+function cellsOf(column: CsvColumn): ResultCell[] {
   if (!(column instanceof Float64Array)) return column;
   return Array.from(column, (value) => (Number.isNaN(value) ? null : value));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCsvTable, readCsvTableInSlices, toCsvCell } from './resultCsvTable';
+import { readCsvTable, readCsvTableInSlices, toResultCell } from './resultCsvTable';
 import { Slicer } from './slicedWork';
 
 const cellsOf = (text: string, hasHeaderRow = false) => {
@@ -33,7 +33,7 @@ describe('readCsvTable', () => {
     ['2017-01-01 00:00:00', '2017-01-01 00:00:00'],
     ['', null],
   ])('types the cell %j as %j', (text, cell) => {
-    expect(toCsvCell(text)).toStrictEqual(cell);
+    expect(toResultCell(text)).toStrictEqual(cell);
   });
 
   it('reads decimals exactly as Number() does', () => {

@@ -6,10 +6,10 @@
 import { runToEnd, type Slicer, type Steps } from './slicedWork';
 
 /** A typed cell: a number, a truth value, a text, or null for an empty cell. */
-export type CsvCell = number | boolean | string | null;
+export type ResultCell = number | boolean | string | null;
 
 /** A numeric column (NaN where the cell is empty) or a list of typed cells. */
-export type CsvColumn = Float64Array | CsvCell[];
+export type CsvColumn = Float64Array | ResultCell[];
 
 export interface CsvTable {
   /** The first row's titles (an empty title is null); null when the text has no header row. */
@@ -82,7 +82,7 @@ function readNumber(text: string, start: number, end: number): number | undefine
 }
 
 /** The typed cell of a text that is not a number. */
-function typedText(cellText: string): CsvCell {
+function typedText(cellText: string): ResultCell {
   if (cellText === '') return null;
   if (cellText === 'true' || cellText === 'TRUE') return true;
   if (cellText === 'false' || cellText === 'FALSE') return false;
@@ -90,7 +90,7 @@ function typedText(cellText: string): CsvCell {
 }
 
 /** The typed cell of a text, as the table stores it. */
-export function toCsvCell(cellText: string): CsvCell {
+export function toResultCell(cellText: string): ResultCell {
   return readNumber(cellText, 0, cellText.length) ?? typedText(cellText);
 }
 
@@ -116,7 +116,7 @@ function* lineCounting(text: string): Steps<number> {
 /** Columns under construction: numbers until a column meets a text. */
 class ColumnsBuilder {
   readonly numbers: (Float64Array | null)[] = [];
-  readonly cells: (CsvCell[] | null)[] = [];
+  readonly cells: (ResultCell[] | null)[] = [];
   rowCount = 0;
 
   constructor(private capacity: number) {}
@@ -130,28 +130,28 @@ class ColumnsBuilder {
   putNumber(column: number, value: number): void {
     const numbers = this.numbers[column];
     if (numbers !== null) numbers[this.rowCount] = value;
-    else (this.cells[column] as CsvCell[])[this.rowCount] = value;
+    else (this.cells[column] as ResultCell[])[this.rowCount] = value;
   }
 
-  putCell(column: number, cell: CsvCell): void {
+  putCell(column: number, cell: ResultCell): void {
     if (cell === null) {
       this.putEmpty(column);
       return;
     }
     const numbers = this.numbers[column];
     if (numbers !== null) {
-      const cells: CsvCell[] = new Array(this.rowCount);
+      const cells: ResultCell[] = new Array(this.rowCount);
       for (let row = 0; row < this.rowCount; row += 1) cells[row] = Number.isNaN(numbers[row]) ? null : numbers[row];
       this.cells[column] = cells;
       this.numbers[column] = null;
     }
-    (this.cells[column] as CsvCell[])[this.rowCount] = cell;
+    (this.cells[column] as ResultCell[])[this.rowCount] = cell;
   }
 
   putEmpty(column: number): void {
     const numbers = this.numbers[column];
     if (numbers !== null) numbers[this.rowCount] = NaN;
-    else (this.cells[column] as CsvCell[])[this.rowCount] = null;
+    else (this.cells[column] as ResultCell[])[this.rowCount] = null;
   }
 
   endRow(cellCount: number): void {
@@ -172,7 +172,7 @@ class ColumnsBuilder {
 
   finish(): CsvColumn[] {
     return this.numbers.map((numbers, column) =>
-      numbers !== null ? numbers.subarray(0, this.rowCount) : (this.cells[column] as CsvCell[]),
+      numbers !== null ? numbers.subarray(0, this.rowCount) : (this.cells[column] as ResultCell[]),
     );
   }
 }
@@ -258,7 +258,7 @@ export class CsvTableReader {
         if (!isNullRow) {
           if (column === builder.numbers.length) builder.addColumn();
           if (cellText !== null) {
-            builder.putCell(column, toCsvCell(cellText));
+            builder.putCell(column, toResultCell(cellText));
           } else if (start === end) {
             builder.putEmpty(column);
           } else {

@@ -10,20 +10,17 @@ import { GrantedRoots, type ReadOnlyFolder } from './roots';
 import { SecretStore } from './secrets';
 import type { ServiceBaseUrls } from './webGet';
 
-export { GrantedRoots, PathRefusedError, type ReadOnlyFolder } from './roots';
+export { GrantedRoots } from './roots';
 export { cappedText } from './cappedText';
 export { SecretStore, credentialService } from './secrets';
-export { writeTextAtomically, readRegularFile, listEntries, mediaTypeOf } from './files';
-export { appDataPathFor, localFacts, makeAppDataPrivate } from './platform';
-export { persistedState } from './persisted';
-export { webGet, serviceAddress, type ServiceBaseUrls } from './webGet';
-export { openExternal, systemOpener, checkedWebAddress, startSettled, type ExternalOpenOptions, type ProgramLaunch } from './external';
-export { saveDownloadIn, safeFileName } from './downloads';
-export { createShellRequests, type ShellRequestOptions } from './shellRequests';
+export { readRegularFile } from './files';
+export { localFacts, makeAppDataPrivate } from './platform';
+export { openExternal, type ProgramLaunch } from './external';
+export { createShellRequests } from './shellRequests';
 export { dialogChoices, type DialogChoices } from './dialogChoices';
 
 /** Main's end of a channel: gets what the page sent and may answer on any channel. */
-export type MainChannelHandler = (payload: unknown, reply: (channel: string, payload: unknown) => void) => void;
+type MainChannelHandler = (payload: unknown, reply: (channel: string, payload: unknown) => void) => void;
 
 export interface NodeBridgeOptions {
   /** Folders and files that file requests may touch; picks in the dialog add to them. */

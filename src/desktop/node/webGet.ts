@@ -1,3 +1,4 @@
+import type { ReadableStreamReadResult } from 'node:stream/web';
 import type { WebGetRequest } from '../bridge';
 import { isNestedDeeperThan, maxNestingDepth } from '../protocol';
 

@@ -5,5 +5,3 @@ export { default as DesktopMenuBar } from './DesktopMenuBar.vue';
 export { default as DesktopDialogHost } from './DesktopDialogHost.vue';
 export { default as DesktopLinkNotice } from './DesktopLinkNotice.vue';
 export { connectDesktopBridge } from './connect';
-export { ShellRequestError } from './connection';
-export { performMenuRole } from './menuRoles';

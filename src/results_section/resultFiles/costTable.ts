@@ -1,5 +1,5 @@
 // The make-up of a system's capital cost, as the design page's cost tables show it.
-import type { CsvCell } from '../../project_model';
+import type { ResultCell } from '../../project_model';
 import { positiveOrZero } from './resultFile';
 import type { SizeRow } from './size';
 
@@ -11,7 +11,7 @@ export interface CostTableItem {
 }
 
 export interface CostTable {
-  name: CsvCell;
+  name: ResultCell;
   items: CostTableItem[];
 }
 
@@ -21,8 +21,8 @@ const localeDollars = (value: number) => `$${localeNumber(value)}`;
 /** One part of a capital cost: its price per unit of the amount it is paid on. */
 interface CostPart {
   label: string;
-  price: (row: SizeRow) => CsvCell | undefined;
-  amount: (row: SizeRow) => CsvCell | undefined;
+  price: (row: SizeRow) => ResultCell | undefined;
+  amount: (row: SizeRow) => ResultCell | undefined;
   equation: (amount: number, price: number) => string;
 }
 

@@ -1,4 +1,4 @@
-import { type CsvCell, formatDollars } from '../../project_model';
+import { formatDollars, type ResultCell } from '../../project_model';
 import { ResultFile, layoutOf, type ResultSource } from './resultFile';
 
 export interface TableField {
@@ -9,7 +9,7 @@ export interface TableField {
 }
 
 export interface ProFormaTable {
-  data: Record<string, CsvCell>[];
+  data: Record<string, ResultCell>[];
   fields: TableField[];
 }
 
@@ -29,7 +29,7 @@ export class ProFormaResults extends ResultFile {
       formatter: key === 'year' ? undefined : formatDollars,
     }));
     const data = Array.from({ length: this.rowCount }, (_, row) => {
-      const record: Record<string, CsvCell> = {};
+      const record: Record<string, ResultCell> = {};
       for (const { index, key } of columns) {
         const cell = this.cell(row, index);
         if (cell !== 0 && cell !== null) record[key] = cell;

@@ -3,8 +3,8 @@
 // of drawing broken charts; and the column reads that the readers share.
 import {
   type ColumnGroup,
-  type CsvCell,
   type CsvTable,
+  type ResultCell,
   ResultCsv,
   type ResultFieldName,
   resultFileOf,
@@ -106,11 +106,11 @@ export function columnChartFile<Key extends string>(
   };
 }
 
-export function numberOf(cell: CsvCell | undefined): number {
+export function numberOf(cell: ResultCell | undefined): number {
   return typeof cell === 'number' ? cell : NaN;
 }
 
 /** A cell's finite number, or 0 where it holds none. */
-export function positiveOrZero(cell: CsvCell | undefined): number {
+export function positiveOrZero(cell: ResultCell | undefined): number {
   return typeof cell === 'number' && Number.isFinite(cell) ? cell : 0;
 }

@@ -1,9 +1,9 @@
-import type { CsvCell } from '../../project_model';
+import type { ResultCell } from '../../project_model';
 import { createCostTableData, type CostTable } from './costTable';
 import type { TableField } from './proForma';
 import { ResultFile, layoutOf, positiveOrZero, type ResultSource } from './resultFile';
 
-export type SizeRow = Record<string, CsvCell> & { systemName: CsvCell };
+export type SizeRow = Record<string, ResultCell> & { systemName: ResultCell };
 
 export interface SizeTable {
   data: SizeRow[];
@@ -84,7 +84,7 @@ export class SizeResults extends ResultFile {
     return largest;
   }
 
-  getEssSizes(): { energy: number[]; power: number[]; name: CsvCell[] } {
+  getEssSizes(): { energy: number[]; power: number[]; name: ResultCell[] } {
     const storage = this.sizeTableDataRows.filter((row) => typeof row.energyRatingKWh === 'number');
     return {
       energy: storage.map((row) => row.energyRatingKWh as number),
