@@ -150,6 +150,9 @@ const projectSettings = (name: string): Setting[] => [
   [a.setPropertyTaxRate, 0],
 ];
 
+/** The site information page's own choice, which it requires: neither site limits its grid import or export. */
+const siteInformation: Setting[] = [[a.setIncludePOIConstraints, false]];
+
 const seriesOf = (name: keyof typeof serviceTimeseriesClasses, rows: SeriesRow[]) => new serviceTimeseriesClasses[name](rows);
 
 const financePages: PageList[] = [['financial', 'inputs'], ['financial', 'externalIncentives']];
@@ -163,6 +166,7 @@ export const exampleCases: readonly ExampleCase[] = [
       [a.chooseEnergyStructure, false],
       [a.selectOtherServices, ['RetailDemandChargeReduction']],
       [a.setIncludeSiteLoad],
+      ...siteInformation,
       [a.setSiteLoad, seriesOf('tsSiteLoad', siteLoad())],
       [a.addManyRetailTariffBillingPeriods, tariff],
     ],
@@ -179,6 +183,7 @@ export const exampleCases: readonly ExampleCase[] = [
       [a.selectOtherServices, ['FR', 'SR']],
       [a.setIncludeSiteLoad],
       [a.setIncludeSystemLoad],
+      ...siteInformation,
       [a.setDAPrice, seriesOf('tsDaPrice', marketPrices(0.03, 0.09, 1))],
       [a.setDAGrowth, 0],
       [a.setFRCombinedMarket, false],

@@ -165,6 +165,62 @@ test('a header-only file empties the tariff with its notes; a file of another ty
   await expect(page.locator('.button-bar .error-text')).toHaveText('There are no billing periods specified');
 });
 
+const TARIFF_HEADER =
+  'Billing Period,Start Month,End Month,Start Time,End Time,Excluding Start Time,Excluding End Time,Weekday?,Value,Charge,Name';
+const INCENTIVES_HEADER = 'Year,Tax Credit (nominal $),Other Incentive (nominal $)';
+
+/** Files a user may pick by mistake: none of them starts with the table's header. */
+function strangerFiles(header: string): Array<[string, string]> {
+  const pvSeries = Array.from({ length: 8760 }, (_, hour) => String(Math.max(0, Math.sin((hour % 24) / 24 * Math.PI)).toFixed(3))).join('\n');
+  return [
+    ['empty.csv', ''],
+    ['three-columns.csv', 'a,b,c\n1,2,3\n'],
+    ['pv-series.csv', `${pvSeries}\n`],
+    ['semicolons.csv', `${header.split(',').join(';')}\n${header.split(',').map((_, i) => i + 1).join(';')}\n`],
+  ];
+}
+
+const imports = [
+  { name: 'retail tariff', path: `${TARIFF}-import`, button: 'Import Retail Tariff', header: TARIFF_HEADER, kind: 'a retail tariff', list: 'retailTariffBillingPeriods' },
+  { name: 'incentives', path: `${INCENTIVES}-import`, button: 'Import External Incentives', header: INCENTIVES_HEADER, kind: 'a list of external incentives', list: 'externalIncentives' },
+];
+
+for (const source of imports) {
+  test(`the ${source.name} import refuses a file that does not start with its header and keeps what was typed`, async ({ page, quenby }) => {
+    await openApp(quenby);
+    if (source.list === 'retailTariffBillingPeriods') {
+      for (const period of handPeriods) await addPeriodByHand(page, period);
+    } else {
+      await dispatch(page, 'setStartYear', 2021);
+      await dispatch(page, 'addExternalIncentive', { id: 'typed-1', year: 2023, taxCredit: 500, otherIncentive: 0, complete: true });
+    }
+    const typed = await projectList(page, source.list);
+    const folder = await mkdtemp(join(tmpdir(), 'quenby-stranger-files-'));
+    const files = [...strangerFiles(source.header), ['header-only.csv', `\uFEFF${source.header.split(',').join(' , ')}\r\n`]];
+    for (const [name, text] of files) await writeFile(join(folder, name), text);
+    const button = page.getByRole('button', { name: source.button });
+
+    await go(page, source.path);
+    for (const [name] of files.slice(0, -1)) {
+      await pickFile(page, join(folder, name));
+      await expect(page.locator('.button-bar .error-text'), name).toHaveText(
+        `This file is not ${source.kind}: its first line must be ${source.header}`,
+      );
+      await expect(button).toHaveAttribute('aria-disabled', 'true');
+      await button.click({ force: true });
+      expect(await projectList(page, source.list), name).toEqual(typed);
+    }
+    await screenshot(page, `${source.list}-stranger-file`);
+
+    // A file of the header alone (a byte-order mark and blanks around titles aside) empties the table.
+    await pickFile(page, join(folder, 'header-only.csv'));
+    await expect(page.locator('.button-bar .error-text')).toHaveCount(0);
+    await button.click();
+    await expect.poll(() => projectList(page, source.list)).toEqual([]);
+    await expect(page.locator('.import-notes li').last()).toHaveText(`source: ${join(folder, 'header-only.csv')}`);
+  });
+}
+
 test('incentives by hand export whole and import back with the same values under new identifiers', async ({ page, quenby }) => {
   const launched = await openApp(quenby);
   await dispatch(page, 'setStartYear', 2021);
@@ -291,10 +347,28 @@ test('the lookup searches with the stored key, keeps the chosen utility\'s tarif
   service!.answer('/utility_rates', tariffsOf([{ label: '5cd1a9b5', name: 'B-19 Medium General Demand-Metered TOU', utility: 'Pacific Gas & Electric Co' }]));
   await searchTariffs(page);
   await page.getByLabel('B-19 Medium General Demand-Metered TOU').check();
-  service!.answer('/utility_rates', tariffsOf([sampleFullTariff]));
+  // Its second answer carries part of the demand price in the adjustment, and charges no period carries.
+  const withCharges = {
+    ...sampleFullTariff,
+    demandratestructure: [[{ rate: 14, adj: 0.5 }]],
+    flatdemandstructure: [[{ rate: 5, adj: 1 }]],
+    flatdemandmonths: Array(12).fill(0),
+    fixedchargefirstmeter: 10,
+    fixedchargeunits: '<b>$/month</b>',
+  };
+  service!.answer('/utility_rates', tariffsOf([withCharges]));
   await page.getByRole('button', { name: 'Add Tariff' }).click();
   await expect(page.locator('h2')).toHaveText('Retail Tariff');
-  expect(await projectList(page, 'retailTariffBillingPeriods')).toHaveLength(14);
+  const twice = await projectList(page, 'retailTariffBillingPeriods');
+  expect(twice).toHaveLength(14);
+  expect(twice.at(-1)).toMatchObject({ chargeType: 'Demand', value: 14.5 });
+  await expect(page.locator('.import-notes li')).toHaveText([
+    'Charges of the tariff "B-19 Medium General Demand-Metered TOU" that were not added:',
+    'Flat monthly demand charge of 6 $/kW in months 1 to 12: not added. To add it, enter a Demand period for both weekends and weekdays, hours 1 to 24, months 1 to 12, value 6.',
+    'Fixed charge of the first meter of 10 <b>$/month</b>: not added. A billing period cannot carry it.',
+  ]);
+  await screenshot(page, 'open-ei-unread-charges');
+  expect(await storeValue(page, ['Project', 'retailTariffFileImportNotes'])).toHaveLength(3);
 });
 
 test('the lookup says why a search or an addition failed, as plain text, and adds nothing', async ({ page, quenby }) => {

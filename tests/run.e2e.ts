@@ -140,3 +140,15 @@ test('a run whose folder cannot be made ends as failed instead of running for ev
   expect(quenby.app.stdout()).not.toContain('Spawning QUENBY subprocess...');
   await expect(page.locator('.run-button')).toBeVisible();
 });
+
+test('a run refused before it starts says why on the run page, with a link to the page it names', async ({ page, quenby }) => {
+  await quenby.open();
+  await runStudy(page, 'sixty');
+  await expect.poll(() => applicationState(page), { timeout: 20_000 }).toMatchObject({ runInProgress: false, isError: true, hasResults: false });
+  await expect(page.locator('.run-failed span')).toHaveText('An error occured while running Quenby');
+  await expect(page.locator('.run-refusal')).toHaveText('The run cannot start: Timestep must be one of its options (Project Configuration page).');
+  await page.screenshot({ path: test.info().outputPath('run-refused.png') });
+  expect(await page.evaluate(() => Object.keys(window.quenbyStore().state.Application))).not.toContain('runRefusal');
+  await page.getByRole('link', { name: 'Go to the Project Configuration page' }).click();
+  await expect(page).toHaveURL(/#\/wizard-overview\/project-configuration$/);
+});

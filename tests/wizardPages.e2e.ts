@@ -77,6 +77,29 @@ test.describe('project configuration page', () => {
     expect(await storeValue(page, ['Project', 'tsDaPrice', 'error'])).toBe('<b>Invalid data:</b> The frequency is TBD');
   });
 
+  test('years no study can use are refused with the form\'s messages', async ({ page, quenby }) => {
+    await quenby.open({}, startScreen);
+    await page.getByRole('button', { name: 'Start a New Analysis' }).click();
+    await page.getByRole('radio', { name: 'User-defined' }).check();
+    const between = (name: string, min: number, max: number) => `${name} must be between ${min} and ${max} (inclusive)`;
+    const cases: Array<[label: string, typed: string, message: string]> = [
+      ['Analysis Horizon', '-3', between('Analysis Horizon', 1, 100)],
+      ['Analysis Horizon', '0', between('Analysis Horizon', 1, 100)],
+      ['Analysis Horizon', '2.5', 'Analysis Horizon must be an integer'],
+      ['Analysis Horizon', '1000', between('Analysis Horizon', 1, 100)],
+      ['Start Year', '12', between('Start Year', 1900, 2100)],
+      ['Data Year (Baseline)', '-5', between('Data Year (Baseline)', 1900, 2100)],
+    ];
+    for (const [label, typed, message] of cases) {
+      await page.getByLabel(label, { exact: true }).fill(typed);
+      await save(page);
+      await expect(field(page, label).locator('.error-text'), `${label} ${typed}`).toHaveText(message);
+      const list = (await storeValue(page, ['Application', 'errorList', 'overview', 'start'])) as string[];
+      expect(list.map((line) => line.replace(/\s+/g, ' '))).toContain(message);
+    }
+    expect(await storeValue(page, ['Application', 'pageCompleteness', 'overview', 'start'])).toBe(false);
+  });
+
   test('the analysis horizon shows and is required only for a user-defined window, and is reset otherwise', async ({ page, quenby }) => {
     await quenby.open({}, startScreen);
     await page.getByRole('button', { name: 'Start a New Analysis' }).click();
@@ -191,6 +214,59 @@ test.describe('shipped cases', () => {
       await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
       const resultsTab = page.locator('.section-tab', { hasText: 'Results' });
       await expect(resultsTab).toBeVisible({ timeout: 60_000 });
+    });
+  }
+
+  // Every page a shipped case shows, saved as it was loaded, must keep the case complete.
+  const dataPages: ReadonlyArray<[form: string, data: string]> = [
+    ['technology-specs-solar-pv/', 'technology-specs-solar-pv-upload/'],
+    ['technology-specs-battery/', 'technology-specs-battery-cycle/'],
+  ];
+  for (const name of cases) {
+    test(`every page of "${name}" saved without a change stays complete, and the run is allowed`, async ({ page, quenby }) => {
+      await quenby.open({}, startScreen);
+      await loadCase(page, name);
+      await go(page, '/wizard-model-components');
+      const links = await page.locator('nav[aria-label="Model components"] a.sidebar-link').evaluateAll((anchors) =>
+        anchors.map((anchor) => (anchor as HTMLAnchorElement).hash.slice(1)),
+      );
+      const withData = links.flatMap((link) => {
+        const pair = dataPages.find(([form]) => link.includes(`/${form}`));
+        return pair ? [link, link.replace(`/${pair[0]}`, `/${pair[1]}`)] : [link];
+      });
+      const pages = ['/wizard-overview/project-configuration', '/wizard-overview/objectives', ...withData.filter((link) => link !== '/wizard-model-components')];
+      const saved: string[] = [];
+      for (const path of pages) {
+        await go(page, path);
+        await expect(page.locator('main h2, main h1').first()).toBeVisible();
+        const saveButton = page.getByRole('button', { name: 'Save', exact: true });
+        if ((await saveButton.count()) === 0) continue;
+        await saveButton.click();
+        saved.push(path);
+        await expect(page.locator('.sidebar-link.incomplete'), `after saving ${path}`).toHaveCount(0);
+      }
+      expect(saved).toEqual(expect.arrayContaining([
+        '/wizard-overview/project-configuration',
+        '/wizard-model-components/objectives-parameters-site-information',
+        '/wizard-model-components/financial-inputs-miscellaneous',
+        expect.stringMatching(/technology-specs-battery-cycle\//),
+      ]));
+      await go(page, '/wizard-model-components');
+      await expect(page.locator('.sidebar-link.incomplete')).toHaveCount(0);
+      await page.locator('.run-button').click();
+      await expect(page).toHaveURL(/#\/wizard-run-case\/run-analysis$/);
+      await expect(page.locator('.section-tab', { hasText: 'Results' })).toBeVisible({ timeout: 60_000 });
+      expect(await storeValue(page, ['Application', 'isError'])).toBeFalsy();
+      // Neither case chooses reliability or deferral: their pages say so rather than "No results yet".
+      for (const service of ['Reliability', 'Deferral']) {
+        await go(page, `/results/${service.toLowerCase()}`);
+        const empty = page.locator('.results-empty-state');
+        await expect(empty.locator('h3')).toHaveText(`This run has no ${service} results`);
+        await expect(empty.locator('p')).toHaveText(`${service} results come from the ${service} service: choose it on the Services page and run again.`);
+      }
+      await page.screenshot({ path: shots(`no-deferral-results-${cases.indexOf(name)}`) });
+      await page.getByRole('link', { name: 'Go to the Services page' }).click();
+      await expect(page).toHaveURL(/#\/wizard-overview\/objectives$/);
     });
   }
 

@@ -1,15 +1,16 @@
 // How the inputs read what the user typed and how they compare option values.
 
-/** Optional sign, digits, fraction, exponent: the longest leading number of a text. */
-const leadingNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+/** Optional sign, digits, fraction, exponent, and nothing else. */
+const wholeNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
- * The number a number box reports: the longest leading number of the text (12abc gives 12),
- * or the raw text when it has none, so the form's rules can reject it.
+ * The number a number box reports when the whole text (blanks around it aside) reads as one;
+ * otherwise the raw text ("1,234", "12abc"), so the form's number rule rejects it rather than
+ * storing a part of what was typed.
  */
 export function readNumberBox(text: string): number | string {
-  const match = leadingNumber.exec(text);
-  return match ? Number(match[0]) : text;
+  const trimmed = text.trim();
+  return wholeNumber.test(trimmed) ? Number(trimmed) : text;
 }
 
 /** The text form of an option value: none is the empty text, numbers and booleans their text. */

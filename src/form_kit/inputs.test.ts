@@ -5,6 +5,7 @@ import { nextTick } from 'vue';
 import DropDownInput from './DropDownInput.vue';
 import RadioButtonInput from './RadioButtonInput.vue';
 import TextInput from './TextInput.vue';
+import { firstFailingMessage } from '../project_model';
 
 const hostile = '<img src=x onerror=alert(1)>';
 
@@ -26,7 +27,9 @@ describe('TextInput', () => {
     ['3.5', 3.5],
     ['abc', 'abc'],
     ['', ''],
-    ['12abc', 12],
+    ['12abc', '12abc'],
+    ['1,234', '1,234'],
+    [' 12 ', 12],
     ['  -4e2', -400],
     ['Infinity', 'Infinity'],
   ])('a number box given %j reports %j', async (typed, reported) => {
@@ -42,11 +45,27 @@ describe('TextInput', () => {
     await box.trigger('focus');
     await box.setValue('0.');
     expect([wrapper.props('modelValue'), shown()]).toEqual([0, '0.']);
-    await box.setValue('12abc');
+    await box.setValue(' 12 ');
     await box.trigger('blur');
     expect([wrapper.props('modelValue'), shown()]).toEqual([12, '12']);
     await wrapper.setProps({ modelValue: 7 } as never);
     expect(shown()).toBe('7');
+  });
+
+  // Every kind of number field shares the one reading, so a text that is not wholly a number
+  // reaches the number rule as typed and the form cannot be saved complete with part of it.
+  it.each([
+    ['plain', { displayName: 'Fuel Cost', type: Number }],
+    ['integer', { displayName: 'Start Year', type: 'int' }],
+    ['bounded', { displayName: 'Start Month', type: 'int', minValue: 1, maxValue: 12, isRequired: true }],
+    ['percentage', { displayName: 'Lower SOC Limit', type: 'float', minValue: 0, maxValue: 100, unit: '%' }],
+  ] as const)('a %s number field given a text with a leading number reads "must be a number"', async (_, field) => {
+    for (const typed of ['1,234', '12abc', '5 %']) {
+      const wrapper = mount(TextInput, { props: { field, modelValue: null } });
+      await wrapper.find('input').setValue(typed);
+      const reported = wrapper.emitted('input')?.at(-1)?.[0];
+      expect([reported, firstFailingMessage(field, reported)]).toEqual([typed, `${field.displayName} must be a number`]);
+    }
   });
 
   it('a text box keeps a trailing blank while the user types on', async () => {

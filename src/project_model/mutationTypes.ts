@@ -12,6 +12,7 @@ const applicationMutationTexts = [
 const resultsMutationTexts = [
   'RESET_RESULTS', 'SET_RESULT', 'SET_PATH', 'CREATE_SUMMARY_PLOTS', 'CREATE_FINANCIAL_PLOTS',
   'CREATE_DISPATCH_PLOTS', 'CREATE_DESIGN_PLOTS', 'CREATE_RELIABILITY_PLOTS', 'CREATE_DEFERRAL_PLOTS',
+  'SET_RUN_REFUSAL',
 ] as const;
 
 const openEIMutationTexts = ['SET_API_KEY', 'SET_UTILITIES'] as const;

@@ -67,9 +67,12 @@ const percentRate = (displayName: string, description = '') =>
 const yesNo = (displayName: string, description: string, actionSetName?: string) =>
   required({ displayName, type: Boolean, allowedValues: yesNoOptions, description, actionSetName });
 
+/** The calendar years a study's data and start may fall in. */
+const studyYears = { minValue: 1900, maxValue: 2100 } as const;
+
 const scalarEntries: Readonly<Record<ScalarFieldName, FieldMetadata>> = {
   analysisHorizon: required({
-    displayName: 'Analysis Horizon', type: Number, unit: 'years',
+    displayName: 'Analysis Horizon', type: 'int', minValue: 1, maxValue: 100, unit: 'years',
     description:
       'The number of years the analysis will go for. The analysis will not consider equipment lifetime or ' +
       'anything else when determining the number of years to run for.',
@@ -80,7 +83,7 @@ const scalarEntries: Readonly<Record<ScalarFieldName, FieldMetadata>> = {
   }),
   daGrowth: growthRate('Growth Rate of Day Ahead Energy Prices', 'setDAGrowth'),
   dataYear: required({
-    displayName: 'Data Year (Baseline)', type: 'int',
+    displayName: 'Data Year (Baseline)', type: 'int', ...studyYears,
     description: 'Commonly the project start year. Data for additional years will be escalated from this value.',
   }),
   deferralGrowth: growthRate('Growth Rate of Deferral Load', 'setDeferralGrowth'),
@@ -228,7 +231,9 @@ const scalarEntries: Readonly<Record<ScalarFieldName, FieldMetadata>> = {
   sizingEquipment: yesNo('Size equipment in microgrid', 'Should the optimization choose the size of the DERs?'),
   srDuration: reservationDuration('the DERs', 'Spinning Reserve', 'setSRDuration'),
   srGrowth: growthRate('Growth Rate of Spinning Reserve Prices', 'setSRGrowth'),
-  startYear: required({ displayName: 'Start Year', type: 'int', description: 'In what year does the project start?' }),
+  startYear: required({
+    displayName: 'Start Year', type: 'int', ...studyYears, description: 'In what year does the project start?',
+  }),
   timestep: required({
     displayName: 'Timestep', type: String, unit: 'minutes', allowedValues: timestepOptions,
     description: 'What is the frequency of the time-series data?',

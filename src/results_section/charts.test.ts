@@ -153,8 +153,13 @@ describe('results charts', () => {
 
   it.each([
     [1_900_000, ['$0m', '$1m', '$2m']],
-    [1_200_000, ['$0m', '$1m', '$2m']],
     [900, ['$0', '$200', '$400', '$600', '$800', '$1,000']],
+    [450_000, ['$0', '$100,000', '$200,000', '$300,000', '$400,000', '$500,000']],
+    [850_000, ['$0', '$200,000', '$400,000', '$600,000', '$800,000', '$1,000,000']],
+    [950_000, ['$0', '$200,000', '$400,000', '$600,000', '$800,000', '$1,000,000']],
+    [1_000_000, ['$0m', '$1m']],
+    [1_200_000, ['$0m', '$1m', '$2m']],
+    [2_000_000, ['$0m', '$1m', '$2m']],
   ])('monthly bill ticks up to a largest stack of %i read %j', (largest, texts) => {
     const [none, one] = [Float64Array.of(0), Float64Array.of(largest)];
     const chart = { year: '2017', originalDemandCharge: none, demandCharge: none, energyCharge: one, originalEnergyCharge: none };
@@ -169,14 +174,22 @@ describe('results charts', () => {
     expect((outage.layout.xaxis as { range: string[] }).range).toEqual(['2017-01-01 00:00:00', '2017-01-01 03:00:00']);
     expect(pngName(outage)).toBe('outage-contribution');
 
-    const quarterHours = ['Start Datetime (hb),Generator Set Outage Contribution (kWh)'];
-    for (let row = 0; row < 200; row += 1) {
-      quarterHours.push(`${new Date(Date.UTC(2017, 0, 1, 0, 15 * row)).toISOString().replace('T', ' ').slice(0, 19)},${row}`);
+  });
+
+  it('outage contribution at 15 minutes: hourly steps, each the hour\'s largest value, a peak at :15 included', () => {
+    // Rows of 2 kWh, with 90 at 00:15 and 7 at 01:45; 199 rows end on a part hour.
+    const quarterHours = ['Start Datetime (hb),Generator Set Outage Contribution (kWh),PV Outage Contribution (kWh)'];
+    for (let row = 0; row < 199; row += 1) {
+      const generator = row === 1 ? 90 : row === 7 ? 7 : 2;
+      quarterHours.push(`${new Date(Date.UTC(2017, 0, 1, 0, 15 * row)).toISOString().replace('T', ' ').slice(0, 19)},${generator},${row === 198 ? 5 : 0}`);
     }
     const subHourly = new ResultsData(resultsReplyOf({ outageContribution: quarterHours.join('\n') }));
     const hourly = createChartOutageContribution(subHourly.reliabilityOutageContributionData!, 4);
-    expect(names(hourly)).toEqual(['Generator Set Outage Contribution']);
-    expect((hourly.data[0].y as number[]).slice(0, 3)).toEqual([0, 4, 8]);
+    expect(names(hourly)).toEqual(['PV Outage Contribution', 'Generator Set Outage Contribution']);
+    const [pv, generator] = hourly.data.map((trace) => trace.y as number[]);
+    expect(generator).toHaveLength(50);
+    expect(generator.slice(0, 3)).toEqual([90, 7, 2]);
+    expect([pv.at(-1), (hourly.data[0].x as string[])[49]]).toEqual([5, '2017-01-03 01:00:00']);
     expect((hourly.layout.xaxis as { range: string[] }).range).toEqual(['2017-01-01 00:00:00', '2017-01-01 23:00:00']);
   });
 

@@ -13,10 +13,21 @@ const contributions: ReadonlyArray<{ key: ContributionKey; name: string; color: 
   { key: 'generatorSetOutageContributionKWh', name: 'Generator Set Outage Contribution', color: '#999' },
 ];
 
+/** The largest value of each hour's rows (none read as 0), so a peak within the hour is drawn. */
+function hourlyMaxima(values: ArrayLike<number>, perHour: number, hours: number): number[] {
+  return Array.from({ length: hours }, (_, hour) => {
+    let largest = -Infinity;
+    const end = Math.min(values.length, (hour + 1) * perHour);
+    for (let row = hour * perHour; row < end; row += 1) if (values[row] > largest) largest = values[row];
+    return largest === -Infinity ? 0 : largest;
+  });
+}
+
 /**
  * Stacked step areas, one an hour: as many bars a series (and their copy in the
- * range slider) take seconds to draw. At sub-hourly steps the row on each hour is
- * drawn, so the first 24 timestamps shown still span a day.
+ * range slider) take seconds to draw. At sub-hourly steps each hour's step starts
+ * at its first row and shows the hour's largest value of each series (the energy
+ * an outage in that hour may need), so the first 24 steps still span a day.
  */
 export function createChartOutageContribution(chart: OutageContributionChartData, reliabilityTarget: unknown): ChartFigure {
   const perHour = rowsPerHour(chart.startDatetimeHb);
@@ -31,7 +42,7 @@ export function createChartOutageContribution(chart: OutageContributionChartData
       mode: 'lines',
       name,
       x,
-      y: rows.map((row) => values[row] ?? 0),
+      y: hourlyMaxima(values, perHour, rows.length),
       stackgroup: 'outage',
       line: { shape: 'hv', width: 0, color },
       fillcolor: color,

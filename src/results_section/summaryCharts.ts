@@ -93,7 +93,11 @@ export function createChartMonthlyBill(bill: MonthlyBillChartData): ChartFigure 
   const stackTops = months.map((_, month) =>
     Math.max(...billCharges.filter((charge) => charge.standsOn !== undefined).map((charge) =>
       valuesOf(charge.key)[month] + valuesOf(charge.standsOn!)[month])));
-  const yTicks = labelledTicks(largestOf(stackTops), formatDollars);
+  const largestBill = largestOf(stackTops);
+  // Millions only from a largest bill of a million, where the steps are whole millions: below
+  // it the top tick may still reach 1,000,000, and "$0m $0m $1m" would repeat its labels.
+  const yTicks = labelledTicks(largestBill, (value, position, ticks) =>
+    largestBill >= 1_000_000 ? formatDollars(value, position, ticks) : formatDollars(value));
   return {
     data: billCharges.map(({ key, name, color, stack, standsOn }) => ({
       type: 'bar',

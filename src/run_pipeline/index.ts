@@ -19,3 +19,4 @@ export { getIsoDatetimeIndex, datetimeIndexLength } from './datetimeIndex';
 export { writableOutputFolder } from './runFolders';
 export { buildRunRequest } from './buildRunRequest';
 export { buildInputCsvs } from './inputFiles';
+export { RunStartError } from './runStartChecks';

@@ -1,4 +1,4 @@
-import { analysisHorizonModeOptions, firstFailingMessage, projectMetadata, timestepOptions, type OptionList, type OptionValue, type ProjectState } from '../project_model';
+import { analysisHorizonModeOptions, firstFailingMessage, PROJECT_CONFIGURATION, projectMetadata, timestepOptions, type OptionList, type OptionValue, type ProjectState } from '../project_model';
 
 /** The page where the fields the engine cannot do without are entered. */
 const START_PAGE_NAME = 'Project Configuration';
@@ -6,6 +6,9 @@ const START_PAGE_NAME = 'Project Configuration';
 /** A run request that cannot be built from the project as it stands; its message names the field and page. */
 export class RunStartError extends Error {
   override name = 'RunStartError';
+  /** The page where what stops the run is entered, for a link to it. */
+  readonly pageName = START_PAGE_NAME;
+  readonly pagePath = PROJECT_CONFIGURATION;
 }
 
 interface EssentialField {
@@ -25,7 +28,8 @@ const essentialFields: readonly EssentialField[] = [
 
 function fieldProblem({ name, options }: EssentialField, value: unknown): string {
   const field = projectMetadata[name];
-  const message = firstFailingMessage(field, value);
+  // The form breaks a between message over two lines; one line reads better in a run's reason.
+  const message = firstFailingMessage(field, value).replace(/\s+/g, ' ');
   if (message !== '') return message;
   const isOption = options === undefined || options.some((option) => option.value !== null && option.value === value);
   return isOption ? '' : `${field.displayName} must be one of its options`;

@@ -21,8 +21,28 @@ export interface UtilityTariff {
   energyweekendschedule?: number[][];
   demandweekdayschedule?: number[][];
   demandweekendschedule?: number[][];
-  energyratestructure?: Array<Array<{ rate: number }>>;
-  demandratestructure?: Array<Array<{ rate: number }>>;
+  energyratestructure?: RateTier[][];
+  demandratestructure?: RateTier[][];
+  /** Charges the conversion to billing periods does not carry; read only to tell the user of them. */
+  flatdemandstructure?: RateTier[][];
+  /** One period index of the flat demand structure per month, January first. */
+  flatdemandmonths?: number[];
+  coincidentratestructure?: RateTier[][];
+  coincidentrateschedule?: number[][];
+  fixedchargefirstmeter?: number;
+  fixedchargeunits?: string;
+  fixedmonthlycharge?: number;
+  mincharge?: number;
+  minchargeunits?: string;
+}
+
+/** One tier of a rate structure's period: the price is `rate` plus the adjustment `adj`. */
+export interface RateTier {
+  rate: number;
+  adj?: number;
+  /** The price paid for energy sold back, $/kWh. */
+  sell?: number;
+  max?: number;
 }
 
 export interface UtilityRateAnswer<Item> {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channelNames, setDesktopBridge } from '../desktop';
+import { getDefaultApplicationState } from './applicationModule';
 import { createQuenbyStore } from './store';
 import { useTemporaryShell } from '../../tests/support/unit/temporaryShell';
 import { runnableConfiguration, testProject } from '../../tests/support/unit/testProject';
@@ -182,6 +183,19 @@ describe('the run state', () => {
     expect(sentOn(channelNames.inputs)).toHaveLength(0);
     expect(existsSync(outputDirectory)).toBe(false);
     expect(String(logged.mock.calls[0][1])).toContain('Timestep must be one of its options (Project Configuration page)');
+    // The run page's reason stays out of the application state that a saved project writes.
+    expect(store.state.Results.runRefusal).toEqual({
+      reason: 'The run cannot start: Timestep must be one of its options (Project Configuration page).',
+      page: { name: 'Project Configuration', path: '/wizard-overview/project-configuration' },
+    });
+    expect(Object.keys(store.state.Application).sort()).toEqual(Object.keys(getDefaultApplicationState()).sort());
+    expect(JSON.stringify(store.state.Application)).not.toContain('Timestep');
+
+    // The next run starts with the results reset, and its refusal, if any, replaces this one.
+    await store.dispatch('Results/reset');
+    expect(store.state.Results.runRefusal).toBeNull();
+    await store.dispatch('Application/runQuenby', testProject({ outputDirectory: 'relative/folder' }));
+    expect(store.state.Results.runRefusal).toMatchObject({ reason: expect.stringMatching(/^The run could not be started: /), page: null });
   });
 
   it('ends a run as failed when there is no shell to send it to', async () => {

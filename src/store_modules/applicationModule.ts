@@ -1,9 +1,10 @@
 import { toRaw } from 'vue';
 import type { Dispatch, Module } from 'vuex';
 import { desktopBridge, hasDesktopBridge } from '../desktop';
-import { buildRunRequest, IpcChannels, writableOutputFolder } from '../run_pipeline';
-import { actionTypes, completenessPageNames, mutationTypes, type ProjectState } from '../project_model';
+import { buildRunRequest, IpcChannels, RunStartError, writableOutputFolder } from '../run_pipeline';
+import { actionTypes, completenessPageNames, inModule, mutationTypes, type ProjectState } from '../project_model';
 import { writeAtPageAddress, type PageAddress, type PageTree } from './pageAddress';
+import type { RunRefusal } from './resultsModule';
 import { assignFields } from './stateCopy';
 
 export type ErrorList = string[];
@@ -63,6 +64,13 @@ async function withWritableOutputFolder(project: ProjectState, dispatch: Dispatc
   if (writable === folder) return project;
   await dispatch(actionTypes.setOutputDirectory, writable, { root: true });
   return { ...project, outputDirectory: writable };
+}
+
+/** What the run page says of a run that never started: the reason, and the page it names. */
+function runRefusalOf(error: unknown): RunRefusal {
+  if (error instanceof RunStartError) return { reason: error.message, page: { name: error.pageName, path: error.pagePath } };
+  const message = error instanceof Error ? error.message : String(error);
+  return { reason: `The run could not be started: ${message}`, page: null };
 }
 
 export const Application: Module<ApplicationState, unknown> = {
@@ -132,6 +140,7 @@ export const Application: Module<ApplicationState, unknown> = {
         if (isStale()) return;
         commit(mutationTypes.SET_RUN_NOT_IN_PROGRESS);
         commit(mutationTypes.SET_RESULT_ERROR);
+        commit(inModule('Results', mutationTypes.SET_RUN_REFUSAL), runRefusalOf(error), { root: true });
       }
     },
     async killPython({ commit }) {

@@ -7,13 +7,26 @@ import type { ResultsReply } from '../desktop';
 import { actionTypes, inModule, mutationTypes } from '../project_model';
 import { chartSetMakers, ResultsData, type ChartSetName, type ResultsChartSets } from '../results_section';
 
-/** The last run's results and every results page's chart sets; all null before a run ends well. */
-export type ResultsState = { data: ResultsData | null; path: string | null } & { [K in ChartSetName]: ResultsChartSets[K] | null };
+/** Why the last run was refused before it started, and the page that can mend it, when one can. */
+export interface RunRefusal {
+  reason: string;
+  page: { name: string; path: string } | null;
+}
+
+/**
+ * The last run's results and every results page's chart sets; all null before a run ends well.
+ * A refused run's reason lives here too, never in the saved application state: it belongs to
+ * this launch's last run, which a new run or a reset forgets.
+ */
+export type ResultsState = { data: ResultsData | null; path: string | null; runRefusal: RunRefusal | null } & {
+  [K in ChartSetName]: ResultsChartSets[K] | null;
+};
 
 function emptyResultsState(): ResultsState {
   return {
     data: null,
     path: null,
+    runRefusal: null,
     summaryVueObjects: null,
     financialVueObjects: null,
     dispatchData: null,
@@ -38,6 +51,7 @@ const {
   RESET_RESULTS,
   SET_RESULT,
   SET_PATH,
+  SET_RUN_REFUSAL,
   CREATE_SUMMARY_PLOTS,
   CREATE_FINANCIAL_PLOTS,
   CREATE_DISPATCH_PLOTS,
@@ -72,6 +86,9 @@ export const Results: Module<ResultsState, unknown> = {
     },
     [SET_PATH](state: ResultsState, path: string) {
       state.path = path;
+    },
+    [SET_RUN_REFUSAL](state: ResultsState, refusal: RunRefusal | null) {
+      state.runRefusal = refusal;
     },
     [RESET_RESULTS](state: ResultsState) {
       Object.assign(state, emptyResultsState());

@@ -3,7 +3,9 @@
 import { defineComponent, h } from 'vue';
 import {
   actionTypes,
+  billingPeriodCsvHeader,
   billingPeriodsFromCsv,
+  externalIncentiveCsvHeader,
   externalIncentivesFromCsv,
   importedBillingPeriodIsComplete,
   importedExternalIncentiveIsComplete,
@@ -11,10 +13,11 @@ import {
   type ProjectState,
 } from '../../project_model';
 import FinanceImportPage from './FinanceImportPage.vue';
+import type { ImportHeader } from './importHeader';
 import { externalIncentivesTable, retailTariffTable, type TableRowView } from './financeTables';
 import { minimumIncentiveYear } from './minimumIncentiveYear';
 
-export interface FinanceImport {
+export interface FinanceImport extends ImportHeader {
   title: string;
   warning: string;
   fileLabel: string;
@@ -34,6 +37,8 @@ const retailTariffImport: FinanceImport = {
   listPath: retailTariffTable.listPath,
   replaceAction: actionTypes.replaceRetailTariffBillingPeriods,
   replaceNotesAction: actionTypes.replaceRetailTariffFileImportNotes,
+  header: billingPeriodCsvHeader,
+  fileKind: 'a retail tariff',
   // Every row is kept as read; one that fails a field rule or runs backwards is marked incomplete.
   read(rows) {
     const read = billingPeriodsFromCsv(rows);
@@ -50,6 +55,8 @@ const externalIncentivesImport: FinanceImport = {
   listPath: externalIncentivesTable.listPath,
   replaceAction: actionTypes.replaceExternalIncentives,
   replaceNotesAction: actionTypes.replaceExternalIncentivesFileImportNotes,
+  header: externalIncentiveCsvHeader,
+  fileKind: 'a list of external incentives',
   read(rows, project) {
     const read = externalIncentivesFromCsv(rows);
     const minimumYear = minimumIncentiveYear(project.startYear);

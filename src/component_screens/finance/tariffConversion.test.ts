@@ -47,6 +47,15 @@ describe('tariffToBillingPeriods', () => {
       [[1, 12, 1, 24, 0, 'Energy', 0.1], [1, 12, 1, 24, 1, 'Demand', 12]],
     ],
     ['no schedules at all', {}, []],
+    [
+      'prices carried partly in the adjustment, beside a tier without one',
+      {
+        energyweekdayschedule: flat(0), energyratestructure: [[{ rate: 0.0015, adj: 0.0684 }]],
+        demandweekdayschedule: flat(0), demandratestructure: [[{ rate: 12 }]],
+      },
+      [[1, 12, 1, 24, 1, 'Energy', 0.0699], [1, 12, 1, 24, 1, 'Demand', 12]],
+    ],
+    ['a negative adjustment', { energyweekendschedule: flat(0), energyratestructure: [[{ rate: 0.2, adj: -0.05 }]] }, [[1, 12, 1, 24, 0, 'Energy', 0.15]]],
   ] as const)('%s', (_, fields, expected) => {
     expect(shape(tariffToBillingPeriods(tariff(fields as Partial<UtilityTariff>)))).toEqual(expected);
   });
@@ -69,6 +78,7 @@ describe('tariffToBillingPeriods', () => {
     ['a tiered demand structure beside a flat energy one', { energyweekdayschedule: flat(0), energyratestructure: tiers(0.1), demandweekdayschedule: flat(0), demandratestructure: [[{ rate: 1 }, { rate: 2 }]] }, TIERED_RATES_MESSAGE],
     ['a period without tiers', { energyweekdayschedule: flat(0), energyratestructure: [[]] }, 'Period 0 of the energyratestructure has no rate tiers'],
     ['a first tier without a finite rate', { energyweekdayschedule: flat(0), energyratestructure: [[{ rate: null }]] }, 'Period 0 of the energyratestructure has no numeric rate'],
+    ['an adjustment that is no number', { energyweekdayschedule: flat(0), energyratestructure: [[{ rate: 0.1, adj: '0.05' }]] }, 'Period 0 of the energyratestructure has no numeric rate'],
     ['an index with no period', { energyweekdayschedule: flat(2), energyratestructure: tiers(0.1) }, 'The schedule names period 2, which has no rate'],
     ['a schedule without its structure', { demandweekendschedule: flat(0) }, 'The tariff has no demandratestructure for its schedule'],
     ['rows of 23 hours', { energyweekdayschedule: twelveBy23, energyratestructure: tiers(0.1) }, 'not 12 months of 24'],

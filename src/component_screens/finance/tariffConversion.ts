@@ -45,7 +45,7 @@ export interface HourSegment {
   periodIndex: number;
 }
 
-/** The flat rate of each period of a rate structure, by period index. */
+/** The flat price of each period of a rate structure, by period index. */
 function flatRates(structure: unknown, key: StructureKey): number[] {
   if (!Array.isArray(structure)) throw new TariffConversionError(`The tariff has no ${key} for its schedule`);
   return structure.map((tiers: unknown, index) => {
@@ -53,12 +53,23 @@ function flatRates(structure: unknown, key: StructureKey): number[] {
       throw new TariffConversionError(`Period ${index} of the ${key} has no rate tiers`);
     }
     if (tiers.length > 1) throw new TariffConversionError(TIERED_RATES_MESSAGE);
-    const rate = (tiers[0] as { rate?: unknown } | null)?.rate;
-    if (typeof rate !== 'number' || !Number.isFinite(rate)) {
-      throw new TariffConversionError(`Period ${index} of the ${key} has no numeric rate`);
-    }
-    return rate;
+    const price = tierPrice(tiers[0]);
+    if (price === null) throw new TariffConversionError(`Period ${index} of the ${key} has no numeric rate`);
+    return price;
   });
+}
+
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A tier's whole price: its rate plus its adjustment, which real answers often carry a large
+ * part of the price in. None when either is not a finite number (an absent adjustment is none).
+ */
+export function tierPrice(tier: unknown): number | null {
+  const { rate, adj = 0 } = (tier ?? {}) as { rate?: unknown; adj?: unknown };
+  if (!isFiniteNumber(rate) || !isFiniteNumber(adj)) return null;
+  // Twelve significant digits drop the binary remainder of the sum (0.0015 + 0.0684).
+  return Number((rate + adj).toPrecision(12));
 }
 
 function checkedSchedule(schedule: unknown, periodCount: number): number[][] {

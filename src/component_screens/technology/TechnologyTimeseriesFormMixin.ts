@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue';
 import type { Validation } from '@vuelidate/core';
-import type { AssociatedInput, FieldMetadata, TimeseriesData } from '../../project_model';
+import type { AssociatedInput, FieldMetadata, SeriesClass, TimeseriesData } from '../../project_model';
 import { inputField, useExistingField, type SeriesFormConstants } from '../../form_kit';
 
 /** What the page using the mixin holds, beside the series form's own values. */
@@ -83,7 +83,9 @@ export const TechnologyTimeseriesFormMixin = defineComponent({
     },
     receiveRemove({ objectName }: { objectName: string }) {
       const host = this.technologySeriesHost();
-      const emptied = emptiedCopy(host[objectName] as TimeseriesData);
+      // A record read from a file may lack its series: removing from it empties a new one of its class.
+      const stored = host[objectName] as TimeseriesData | null | undefined;
+      const emptied = stored ? emptiedCopy(stored) : new (host.metadata[objectName]!.DataModel as SeriesClass)([]);
       host[inputField(objectName)] = null;
       const payload = this.tsPayload(objectName);
       payload.data.ts = emptied;

@@ -65,10 +65,10 @@ async function yearStudy(): Promise<Study> {
   return study;
 }
 
-async function openUpload(name: PageName, study?: Study) {
+async function openUpload(name: PageName, study?: Study, recordId?: string) {
   const kind = pages[name];
   const opened = study ?? (await yearStudy());
-  const id = await addTechnology(opened, kind.Metadata);
+  const id = recordId ?? (await addTechnology(opened, kind.Metadata));
   const wrapper = await openPage(opened, kind.page, { [kind.param]: id });
   const input = () => recordOf(opened, kind.list, id).associatedInputs![0] as SeriesAssociatedInput<TimeseriesData>;
   const stage = async (series: TimeseriesData) => {
@@ -122,6 +122,21 @@ describe('a technology profile page', () => {
     expect(input().ts).toBeInstanceOf(kind.Column);
     expect(input().ts.data.length).toBe(0);
     expect(recordOf(study, kind.list, id)).toMatchObject({ associatedInputsComplete: false, complete: false });
+    expect(wrapper.text()).toContain(kind.message);
+  });
+
+  it.each(Object.keys(pages) as PageName[])('of a %s record read without its profile, "Remove Data" with an upload staged stores an empty one', async (name) => {
+    const study = await yearStudy();
+    const kind = pages[name];
+    const id = await addTechnology(study, kind.Metadata);
+    delete (recordOf(study, kind.list, id).associatedInputs![0] as Partial<SeriesAssociatedInput<TimeseriesData>>).ts;
+    const { wrapper, input, stage } = await openUpload(name, study, id);
+    await stage(hourly(kind.Column));
+    wrapper.findComponent(TimeseriesDataUpload).vm.$emit('click', { objectName: kind.field });
+    await flushPromises();
+    expect(input()).toMatchObject({ complete: false, errorList: [`A timeseries of ${kind.title} is required`] });
+    expect(input().ts).toBeInstanceOf(kind.Column);
+    expect(input().ts.data.length).toBe(0);
     expect(wrapper.text()).toContain(kind.message);
   });
 

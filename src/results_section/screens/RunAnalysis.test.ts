@@ -84,6 +84,22 @@ describe('run page', () => {
     expect(opened.navigations).toEqual([]);
   });
 
+  it('under the error of a run refused before it started, says why as text and links the page it names', async () => {
+    const { page, router, store, run } = await openRunPage();
+    run.start();
+    const reason = 'The run cannot start: Timestep must be one of its options (Project Configuration page) <b>x</b>.';
+    store.commit('Results/SET_RUN_REFUSAL', { reason, page: { name: 'Project Configuration', path: '/wizard-overview/project-configuration' } });
+    await run.fail();
+    expect(page.find('.run-failed span').text()).toBe('An error occured while running Quenby');
+    expect(page.find('.run-refusal').text()).toBe(reason);
+    expect(page.find('.run-failed b').exists()).toBe(false);
+    const link = page.find('a.run-refusal-page');
+    expect(link.text()).toBe('Go to the Project Configuration page');
+    await link.trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.fullPath).toBe('/wizard-overview/project-configuration');
+  });
+
   it('shows only the error text after a failed run and stays', async () => {
     const { page, navigations, run } = await openRunPage();
     run.start();

@@ -90,11 +90,25 @@ describe('results pages', () => {
   });
 
   it.each([
-    ['the deferral page without deferral results', ResultsDeferral, ['deferral'] as ResultFieldName[]],
-    ['the reliability page without coverage results', ResultsReliability, ['loadCoverageProbability', 'outageContribution'] as ResultFieldName[]],
-  ])('%s shows the empty state', async (_, page, leftOut) => {
+    ['the deferral page without deferral results', ResultsDeferral, ['deferral'] as ResultFieldName[], 'Deferral'],
+    ['the reliability page without coverage results', ResultsReliability, ['loadCoverageProbability', 'outageContribution'] as ResultFieldName[], 'Reliability'],
+  ])('%s says this run has none and which service gives them', async (_, page, leftOut, service) => {
     const opened = await openPage(page, { leftOut });
-    expect([opened.charts, opened.wrapper.find('.results-empty-state h3').text()]).toEqual([[], 'No results yet']);
+    const empty = opened.wrapper.find('.results-empty-state');
+    expect([opened.charts, empty.attributes('data-run-state'), empty.find('h3').text(), empty.find('p').text()]).toEqual([
+      [],
+      'notInRun',
+      `This run has no ${service} results`,
+      `${service} results come from the ${service} service: choose it on the Services page and run again.`,
+    ]);
+    expect([empty.find('a').text(), empty.find('a').attributes('href')]).toEqual(['Go to the Services page', '/wizard-overview/objectives']);
+  });
+
+  it('a page without results before any run still says there are none yet', async () => {
+    const router = createQuenbyRouter(createMemoryHistory());
+    const wrapper = mount(ResultsReliability, { global: { plugins: [createQuenbyStore(), router], stubs: { ResultsChart: RecordedChart } } });
+    expect(wrapper.find('.results-empty-state h3').text()).toBe('No results yet');
+    expect(wrapper.find('.results-empty-state a').exists()).toBe(false);
   });
 
   it('the dispatch page opens on the first day and shows the empty state once a new run resets the results', async () => {
