@@ -138,7 +138,7 @@ export const TimeseriesFormMixin = defineComponent({
     receiveUseExisting({ button, objectName }: { button: boolean; objectName: string }) {
       this.seriesFormHost()[useExistingField(objectName)] = button;
     },
-    // The series' own clone keeps its class, which later re-checks and saves need.
+    // The series' own empty copy keeps its class, which later re-checks and saves need.
     receiveRemove({ objectName }: { objectName: string }) {
       const host = this.seriesFormHost();
       // Emptied without copying the values first, so removing a year of minutes costs what an hour's does.
