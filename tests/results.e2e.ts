@@ -184,7 +184,11 @@ for (const timezoneId of ['UTC', 'Asia/Tokyo']) {
       await page.locator('.dispatch-previous').click();
       await expect(rangeTitle(page)).toHaveText('January 2021');
       // A drag over the top band zooms in; the range is drawn again from the window's rows.
-      // The chart is drawn anew after each move: wait until its drag band stands again.
+      // The chart is drawn anew after each move: wait until January and its drag band stand again.
+      await expect.poll(async () => {
+        const span = await drawnSpan(page);
+        return span !== null && span[0]!.startsWith('2021-01-01') && span[1]!.startsWith('2021-01-31');
+      }).toBe(true);
       const dragBand = page.locator('.dispatch-plots .draglayer .xy .nsewdrag');
       let drawnBand: Awaited<ReturnType<typeof dragBand.boundingBox>> = null;
       await expect.poll(async () => (drawnBand = await dragBand.boundingBox())).not.toBeNull();
